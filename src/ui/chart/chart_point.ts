@@ -1,0 +1,42 @@
+/**
+ * The point and series model that every chart builder fills: one (x, y) pair
+ * of doubles per point, a metric and a US series per chart, and the ten sweep
+ * factors that take one input from a fifth of its value to twice its value.
+ */
+
+/**
+ * One point of a series. The x value is the key, the y value the value; a y
+ * that is not a number is an empty point (a gap in the curve). Plain data, so
+ * a series survives a structured clone to and from a worker.
+ */
+export interface ChartPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A new point (x, y). */
+export function chartPoint(x: number, y: number): ChartPoint {
+  return { x, y };
+}
+
+/**
+ * The two series of one chart builder. Both start empty; a builder fills only
+ * the series of the unit system that is current when it runs.
+ */
+export interface ChartSeriesPair {
+  readonly siPoints: ChartPoint[];
+  readonly usPoints: ChartPoint[];
+}
+
+/** A pair of empty series. */
+export function chartSeriesPair(): ChartSeriesPair {
+  return { siPoints: [], usPoints: [] };
+}
+
+/**
+ * The sweep factors, in order. Ten literal constants: 0.6 is the double
+ * nearest 0.6, not 3 × 0.2, so every builder multiplies by the same values.
+ */
+export const sweepFactors: readonly number[] = Object.freeze([
+  0.2, 0.4, 0.6, 0.8, 1.0, 1.2, 1.4, 1.6, 1.8, 2.0,
+]);
