@@ -1,8 +1,11 @@
+import { calculateArch } from '../buoyancy/archimedes_utilities';
+
 /**
  * Every job the background worker can run, by name. A job takes a request
  * that survives a structured clone and returns plain data, never a view.
  */
 export const jobs = {
+  calculateArch: calculateArch,
   echo: (request: unknown) => request,
 } satisfies Record<string, (request: never) => unknown>;
 
