@@ -1,4 +1,6 @@
 import { calculateArch } from '../buoyancy/archimedes_utilities';
+import { advancedMethodChart } from '../pressure_drop/advanced_method';
+import { setSimplePressureDropMethodChartData } from '../pressure_drop/simple_method';
 
 /**
  * Every job the background worker can run, by name. A job takes a request
@@ -6,6 +8,8 @@ import { calculateArch } from '../buoyancy/archimedes_utilities';
  */
 export const jobs = {
   calculateArch: calculateArch,
+  setSimplePressureDropMethodChartData: setSimplePressureDropMethodChartData,
+  advancedMethodChart: advancedMethodChart,
   echo: (request: unknown) => request,
 } satisfies Record<string, (request: never) => unknown>;
 

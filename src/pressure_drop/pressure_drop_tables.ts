@@ -1,0 +1,132 @@
+/**
+ * The constant tables of the pressure drop calculator. Each is an
+ * insertion-ordered map from a display name to a double; the order is the
+ * order of the drop-down built from it, and every table ends with the empty
+ * name, which is what an engine finds while nothing is chosen.
+ */
+
+/** Pipe material to Hazen-Williams coefficient C (simple method). */
+export const simplePipeTypes: ReadonlyMap<string, number> = new Map([
+  ['High Density Polyethylene (HDPE)', 152.0],
+  ['Polyethylene (PE, PEH)', 140.0],
+  ['Plastic (Nylon, LDPE, PP, TPE, PTFE, TPV, PVDF)', 140.0],
+  ['Polyvinyl chloride (PVC, CPVC)', 150.0],
+  ['Acrylonitrile Butadiene Styrene (ABS)', 130.0],
+  ['Aluminium', 140.0],
+  ['Asbestos-cement', 140.0],
+  ['Asphalt Lining', 135.0],
+  ['Brass', 135.0],
+  ['Brick Sewer', 95.0],
+  ['Cast Iron - New', 130.0],
+  ['Cast Iron - 10 years old', 110.0],
+  ['Cast Iron - 20 years old', 94.5],
+  ['Cast Iron - 30 years old', 82.5],
+  ['Cast Iron - 40 years old', 73.5],
+  ['Cast Iron - Asphalt Coated', 100.0],
+  ['Cast Iron - Bituminous Lined', 140.0],
+  ['Cast Iron - Cement Lined', 140.0],
+  ['Cast Iron - Sea Coated', 120.0],
+  ['Cast Iron - Wrought Plain', 100.0],
+  ['Cement Lining', 135.0],
+  ['Concrete', 120.0],
+  ['Concrete Lined - Steel Forms', 140.0],
+  ['Concrete Lined - Wooden Forms', 120.0],
+  ['Concrete - Old', 105.0],
+  ['Copper', 135.0],
+  ['Corrugated Metal', 60.0],
+  ['Ductile Iron Pipe (DIP)', 154.0],
+  ['Ductile Iron - Cement Lined', 120.0],
+  ['Fiber', 140.0],
+  ['Fibre-reinforced Plastic (FRP)', 150.0],
+  ['Rubber', 135.0],
+  ['Galvanized Iron', 120.0],
+  ['Glass', 130.0],
+  ['Lead', 135.0],
+  ['Metal Pipes - Very Smooth', 135.0],
+  ['Smooth Pipes', 140.0],
+  ['Steel - New Unlined', 145.0],
+  ['Steel - Corrugated', 60.0],
+  ['Steel - Interior Riveted and No Projecting Rivets', 110.0],
+  ['Steel - Projecting Girth and Horizontal Rivets', 100.0],
+  ['Steel - Vitrified and Spiral-riveted', 95.0],
+  ['Steel - Welded and Seamless', 100.0],
+  ['Tin', 130.0],
+  ['Vitrified Clay', 110.0],
+  ['Wood Stave', 115.0],
+  ['Wooden or Masonry Pipe - Smooth', 120.0],
+  ['Wrought Iron - Plain', 100.0],
+  ['', 0.0],
+]);
+
+/** Pipe material to absolute wall roughness in millimetres (advanced method). */
+export const advancePipeTypes: ReadonlyMap<string, number> = new Map([
+  ['Aluminum and Lead', 0.002],
+  ['Asphalted Cast Iron', 0.012],
+  ['Cement', 0.3],
+  ['Concrete', 3.0],
+  ['Corroding Cast Iron', 2.5],
+  ['Drawn Brass, Drawn Copper', 0.0015],
+  ['Fiberglass', 0.005],
+  ['Galvanized Iron', 0.015],
+  ['Galvanized Steel', 0.15],
+  ['New Cast Iron', 0.8],
+  ['Ordinary Wood', 5.0],
+  ['PVC and Plastic Pipes', 0.0015],
+  ['Riveted Steel', 9.0],
+  ['Rusted Steel', 4.0],
+  ['Stainless Steel', 0.015],
+  ['Steel Commercial Pipe', 0.09],
+  ['Stretched Steel', 0.015],
+  ['Weld Steel', 0.045],
+  ['Well Planed Wood', 0.9],
+  ['Worn Cast Iron', 1.5],
+  ['', 0.0],
+]);
+
+/** Fluid to density in kg/m³. */
+export const fluidDensity: ReadonlyMap<string, number> = new Map([
+  ['Acetic acid', 1050.48],
+  ['Acetone', 791.251],
+  ['1-Butanol', 809.756],
+  ['2-Propanol', 786.125],
+  ['Acetonitrile', 784.422],
+  ['Benzene', 878.736],
+  ['Chloroform', 1488.33],
+  ['Cyclohexane', 778.535],
+  ['Diethyl ether', 714.204],
+  ['Ethanol', 788.886],
+  ['Hexadecane', 773.59],
+  ['m-Xylene', 863.79],
+  ['Tetrahydrofuran', 887.01],
+  ['Water', 1002.09],
+  ['Mercury', 13545.0],
+  ['Methanol', 785.0],
+  ['Naphthalene', 897.0],
+  ['', 1000.0],
+]);
+
+/**
+ * Fluid to dynamic viscosity in Pa·s. Three values were figures in mPa·s
+ * divided by 1000 in double precision and keep the trailing nines of that
+ * division (1.22389 / 1000 is 0.0012238899999999998).
+ */
+export const dynamicViscosity: ReadonlyMap<string, number> = new Map([
+  ['Acetic acid', 0.0012238899999999998],
+  ['Acetone', 0.000322508],
+  ['1-Butanol', 0.0028342999999999997],
+  ['2-Propanol', 0.00239278],
+  ['Acetonitrile', 0.000361646],
+  ['Benzene', 0.000641003],
+  ['Chloroform', 0.000568751],
+  ['Cyclohexane', 0.000973835],
+  ['Diethyl ether', 0.000234957],
+  ['Ethanol', 0.0011733899999999998],
+  ['Hexadecane', 0.00335712],
+  ['m-Xylene', 0.000613295],
+  ['Tetrahydrofuran', 0.000492848],
+  ['Water', 0.00100166],
+  ['Mercury', 0.0015],
+  ['Methanol', 0.000570928],
+  ['Naphthalene', 0.00233265],
+  ['', 1.0],
+]);
