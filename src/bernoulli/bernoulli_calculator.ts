@@ -1,5 +1,6 @@
 import { parseDecimal, toFixedText, toShortestText } from '../core/number_text';
 import { ScreenState } from '../core/screen_state';
+import { share } from '../platform/share';
 import { type TextHolder, textHolders } from '../core/text_holder';
 import { si } from '../units/universal_variables';
 import { BernoulliCalc } from './bernoulli_calc';
@@ -84,6 +85,12 @@ export class BernoulliCalculatorState extends ScreenState {
     lines.push(`Headloss: ${toFixedText(this.shownHeadLoss, 4)} ${si.length},`);
     return `${lines.join('\n')}\n`;
   }
+
+  /** Hands the share text to the share sheet; nothing while a text does not read. */
+  shareResult = async (): Promise<void> => {
+    const text = this.shareText();
+    if (text !== undefined) await share(text);
+  };
 
   override dispose(): void {
     this.model.removeListener(this.showHeadLoss);
