@@ -53,7 +53,8 @@ export default defineConfig({
       manifest: {
         name: 'Vantorel',
         short_name: 'Vantorel',
-        description: 'Fluid-mechanics calculators: buoyancy, flow rate, pressure drop, head loss and units.',
+        description:
+          'Fluid-mechanics calculators: buoyancy, flow rate, pressure drop, head loss and units.',
         lang: 'en-US',
         start_url: './',
         scope: './',
@@ -63,7 +64,12 @@ export default defineConfig({
         icons: [
           { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },
-          { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          {
+            src: 'icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
         ],
       },
       workbox: {
@@ -74,7 +80,7 @@ export default defineConfig({
     }),
   ],
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: false },
+  build: { target: 'es2022', sourcemap: false, assetsInlineLimit: 0 },
   preview: {
     headers: { 'Content-Security-Policy': contentSecurityPolicy },
   },

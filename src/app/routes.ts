@@ -5,4 +5,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
  * "home", "/" and any name not listed here open the home grid.
  */
 export const routes: Record<string, LazyExoticComponent<ComponentType>> = {
+  '/design_guide': lazy(() => import('./design_guide')),
+  '/privacy_policy': lazy(() => import('./privacy_policy')),
+  '/flow_rate_calculator': lazy(() => import('../flow_rate/flow_rate_calculator_view')),
 };

@@ -1,4 +1,9 @@
-import { Hct, SchemeTonalSpot, hexFromArgb, type DynamicScheme } from '@material/material-color-utilities';
+import {
+  Hct,
+  SchemeTonalSpot,
+  hexFromArgb,
+  type DynamicScheme,
+} from '@material/material-color-utilities';
 
 /** The colour roles the app paints with, as CSS hex texts. */
 export const colorRoles = [

@@ -1,0 +1,68 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page } from '@playwright/test';
+
+/**
+ * The app's test fixture: every test fails on a page error or a console
+ * error, and the share sheet is replaced by a recorder of the shared texts.
+ */
+export const test = base.extend<{ failOnErrors: void }>({
+  failOnErrors: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+      });
+      await page.addInitScript(() => {
+        const shared: string[] = [];
+        Object.defineProperty(window, '__sharedTexts', { value: shared });
+        Object.defineProperty(navigator, 'share', {
+          configurable: true,
+          value: async (data: { text?: string }) => {
+            shared.push(data.text ?? '');
+          },
+        });
+      });
+      await use();
+      expect(problems, 'no page or console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Opens the app with the page of a route on the home grid and waits for it. */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.goto(`./#${route}`);
+  await expect(page.locator(`.stack-page[data-route="${route}"]:not([hidden])`)).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** Opens the home grid. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: 'Pressure Drop' })).toBeVisible();
+}
+
+/** The texts handed to the share sheet so far. */
+export async function sharedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [
+    ...((window as unknown as { __sharedTexts: string[] }).__sharedTexts ?? []),
+  ]);
+}
+
+/** Runs axe on the page in light and in dark mode; no violation is allowed. */
+export async function expectNoA11yViolations(page: Page): Promise<void> {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await page.waitForTimeout(250); // the theme change is animated over 200 ms
+    const results = await new AxeBuilder({ page }).analyze();
+    const summary = results.violations.map(
+      (v) =>
+        `${colorScheme}: ${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    );
+    expect(summary).toEqual([]);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}

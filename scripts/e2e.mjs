@@ -1,0 +1,56 @@
+// Runs the end-to-end tests in the system's Chromium: CHROMIUM_PATH, or
+// chromium on PATH. Without one the tests are skipped with a hint, except
+// under CI, where a missing browser fails the run. With E2E_OUT set, the app
+// is first built into that folder (so several runs can live side by side).
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+function onPath(name) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const file = join(dir, name);
+    try {
+      accessSync(file, constants.X_OK);
+      return file;
+    } catch {
+      // not here
+    }
+  }
+  return undefined;
+}
+
+const chromium =
+  process.env.CHROMIUM_PATH ||
+  onPath('chromium') ||
+  onPath('chromium-browser') ||
+  onPath('google-chrome');
+
+if (!chromium) {
+  const hint =
+    'No Chromium found: set CHROMIUM_PATH to a Chromium or Chrome executable, or install one ' +
+    '(on Debian: apt-get install chromium).';
+  if (process.env.CI) {
+    console.error(`${hint} Under CI the end-to-end tests must run.`);
+    process.exit(1);
+  }
+  console.log(`${hint} Skipping the end-to-end tests.`);
+  process.exit(0);
+}
+
+const env = { ...process.env, CHROMIUM_PATH: chromium };
+if (process.env.E2E_OUT) {
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', process.env.E2E_OUT, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env,
+    },
+  );
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env,
+});
+process.exit(run.status ?? 1);

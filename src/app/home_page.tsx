@@ -1,0 +1,178 @@
+import { createContext, Suspense, useContext, useLayoutEffect, useMemo, useRef } from 'react';
+import { FitText } from '../ui/fit_text';
+import { useElementWidth } from '../ui/hooks';
+import { Icon, type IconName } from '../ui/icon';
+import { PageNavigatorContext, usePageNavigator, type PageNavigator } from '../ui/navigation';
+import { elevation5 } from '../ui/styles';
+import type { AppNavigator, NavigatorStack, PageEntry } from './navigator';
+import { routes } from './routes';
+import { Button } from 'react-aria-components';
+
+export const tileTitles = [
+  'Pressure Drop',
+  'Flow Rate',
+  'Buoyancy Calculator',
+  'Bernoulli Headloss Calculator',
+  'Headloss Calculator for water',
+  'Coefficient of discharge Calculator',
+  'Unit converter',
+  'Fluid Mechanics Guide',
+  'Privacy Policy',
+] as const;
+
+export const tileIcons: readonly IconName[] = [
+  'pipe',
+  'pipe',
+  'bathtub',
+  'pipe',
+  'pipe',
+  'piHole',
+  'tapeMeasure',
+  'book',
+  'pen',
+];
+
+export const routeNames = [
+  '/pressure_drop',
+  '/flow_rate_calculator',
+  '/archimedes_calculator',
+  '/bernoulli_calculator',
+  '/friction_loss_calculator',
+  '/coefficient_discharge_calculator',
+  '/unit_converter',
+  '/design_guide',
+  '/privacy_policy',
+] as const;
+
+/** Whether a route name opens a page of its own (names compare exactly). */
+export function isKnownRoute(route: string): boolean {
+  return Object.hasOwn(routes, route);
+}
+
+/** Columns of the home grid: no cell wider than 200. */
+export function homeGridColumns(innerWidth: number): number {
+  return Math.max(1, Math.ceil(innerWidth / 200));
+}
+
+/** One line of a tile: one line of text, 28 down to 6 to fit. */
+export function magicText(text: string) {
+  return <FitText text={text} maxSize={28} minSize={6} className="tile-line" />;
+}
+
+function HomeTile({ index }: { index: number }) {
+  const navigator = usePageNavigator();
+  const title = tileTitles[index] as string;
+  return (
+    <Button
+      className="tile"
+      style={{ boxShadow: elevation5 }}
+      aria-label={title}
+      onPress={() => navigator.push(routeNames[index] as string)}
+    >
+      <span className="tile-gap" />
+      {index < 2 && (
+        <>
+          {magicText('Calculate')}
+          <span className="tile-gap" />
+        </>
+      )}
+      <Icon name={tileIcons[index] as IconName} className="tile-icon" />
+      <span className="tile-gap" />
+      <span className="tile-title">
+        {title.split(' ').map((word, i) => (
+          <span key={i} className="tile-title-line">
+            {magicText(word)}
+          </span>
+        ))}
+      </span>
+      <span className="tile-gap" />
+    </Button>
+  );
+}
+
+/** The home grid: 12 square cells, nine tiles and three blanks. */
+export function HomeGrid() {
+  const [ref, available] = useElementWidth();
+  const width = Math.min(available, 840);
+  const inner = Math.max(0, width - 16);
+  const columns = homeGridColumns(inner);
+  return (
+    <div ref={ref} className="home-grid-area">
+      <nav
+        className="home-grid"
+        aria-label="Calculators"
+        data-columns={columns}
+        style={{
+          width: width || undefined,
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        }}
+      >
+        {Array.from({ length: 12 }, (_, i) => (
+          <div key={i} className="home-cell" data-cell={i}>
+            {i < tileTitles.length && <HomeTile index={i} />}
+          </div>
+        ))}
+      </nav>
+    </div>
+  );
+}
+
+function PageView({ entry }: { entry: PageEntry }) {
+  if (entry.home) return <HomePage stack={entry.home} />;
+  const Page = isKnownRoute(entry.route) ? routes[entry.route] : undefined;
+  if (!Page) return <HomeGrid />;
+  return (
+    <Suspense fallback={<div className="page-loading" aria-busy="true" />}>
+      <Page />
+    </Suspense>
+  );
+}
+
+/** The app's navigator, for every home page inside it. */
+export const AppNavigatorContext = createContext<AppNavigator | null>(null);
+
+/**
+ * A home page: a stack of pages whose first is the home grid. Only the top
+ * page shows; those beneath stay mounted, so the grid keeps its place.
+ */
+export function HomePage({ stack }: { stack: NavigatorStack }) {
+  const app = useContext(AppNavigatorContext) as AppNavigator;
+  const navigator = useMemo<PageNavigator>(
+    () => ({
+      push: (route) => app.push(stack, route, window.scrollY, document.activeElement),
+      pop: () => app.requestPop(),
+      replaceWithHome: () => app.replaceWithHome(stack),
+    }),
+    [app, stack],
+  );
+  const top = stack.top;
+  const topRef = useRef<HTMLDivElement>(null);
+  const shown = useRef(top.key);
+  useLayoutEffect(() => {
+    if (shown.current === top.key) return;
+    shown.current = top.key;
+    window.scrollTo(0, top.scrollY);
+    const focus = top.focus;
+    if (focus instanceof HTMLElement && focus.isConnected) focus.focus({ preventScroll: true });
+    else topRef.current?.focus({ preventScroll: true });
+  }, [top]);
+  return (
+    <PageNavigatorContext.Provider value={navigator}>
+      {stack.pages.map((entry) => {
+        const isTop = entry === top;
+        return (
+          <div
+            key={entry.key}
+            ref={isTop ? topRef : undefined}
+            className={`stack-page${isTop && stack.pages.length > 1 ? ' entering' : ''}`}
+            hidden={!isTop}
+            tabIndex={-1}
+            data-route={entry.route}
+          >
+            <PageView entry={entry} />
+          </div>
+        );
+      })}
+    </PageNavigatorContext.Provider>
+  );
+}

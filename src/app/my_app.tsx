@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+import { readDynamicSchemes, resolveSchemes } from '../platform/dynamic_colors';
+import { onShareNotice } from '../platform/share';
+import { seedSchemes } from '../ui/seed_schemes';
+import { applyTheme } from '../ui/theme';
+import { MyHomePage } from './my_home_page';
+
+export const appTitle = 'Vantorel';
+
+/** The app's base text style: Open Sans regular, no size or colour of its own. */
+export const googleFontStyle = { fontFamily: "'Open Sans', sans-serif", fontWeight: 400 } as const;
+
+/** The short notice that the text went to the clipboard. */
+function ShareNotice() {
+  const [message, setMessage] = useState('');
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = onShareNotice((text) => {
+      setMessage(text);
+      clearTimeout(timer);
+      timer = setTimeout(() => setMessage(''), 2500);
+    });
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, []);
+  return (
+    <div className={`share-notice${message ? ' shown' : ''}`} role="status" aria-live="polite">
+      {message}
+    </div>
+  );
+}
+
+/** The root: colours (platform or seed), the main screen, the share notice. */
+export function MyApp() {
+  useEffect(() => {
+    let live = true;
+    void readDynamicSchemes()
+      .then((dynamic) => resolveSchemes(dynamic, seedSchemes))
+      .then((schemes) => {
+        if (live && schemes !== seedSchemes) applyTheme(schemes);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <>
+      <MyHomePage title={appTitle} />
+      <ShareNotice />
+    </>
+  );
+}

@@ -1,0 +1,41 @@
+/**
+ * Build settings, read once from the build environment:
+ * - VITE_BANNER_AD_UNIT_ID: the banner ad unit; empty (the default) means no
+ *   ad network is configured and the banner slot shows its placeholder.
+ * - VITE_PRIVACY_POLICY_URL: the https page of the privacy policy.
+ * - VITE_CONTACT_EMAIL: the contact address printed in the privacy policy.
+ */
+export const defaultPrivacyPolicyUrl = 'https://vantorel.app/privacy-policy';
+export const defaultContactEmail = 'privacy@vantorel.app';
+
+function setting(value: string | undefined, fallback: string): string {
+  const text = (value ?? '').trim();
+  return text === '' ? fallback : text;
+}
+
+export const bannerAdUnitId: string = setting(import.meta.env.VITE_BANNER_AD_UNIT_ID, '');
+export const contactEmail: string = setting(
+  import.meta.env.VITE_CONTACT_EMAIL,
+  defaultContactEmail,
+);
+const privacyPolicyBase: string = setting(
+  import.meta.env.VITE_PRIVACY_POLICY_URL,
+  defaultPrivacyPolicyUrl,
+);
+
+/**
+ * The privacy-policy address: the configured page with one query parameter,
+ * `q` = "{http}" (percent-encoded). Undefined when the setting is no https
+ * address, so nothing is ever opened for it.
+ */
+export function privacyPolicyAddress(base: string = privacyPolicyBase): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(base);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'https:') return undefined;
+  url.search = `?q=${encodeURIComponent('{http}')}`;
+  return url.href;
+}

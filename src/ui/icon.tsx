@@ -1,0 +1,55 @@
+import {
+  mdiArrowLeft,
+  mdiBathtub,
+  mdiBook,
+  mdiDragHorizontal,
+  mdiHome,
+  mdiPen,
+  mdiPiHole,
+  mdiPipe,
+  mdiRestart,
+  mdiShare,
+  mdiTapeMeasure,
+} from '@mdi/js';
+
+/** The app's icons, by their names. */
+export const iconPaths = {
+  pipe: mdiPipe,
+  bathtub: mdiBathtub,
+  piHole: mdiPiHole,
+  tapeMeasure: mdiTapeMeasure,
+  book: mdiBook,
+  pen: mdiPen,
+  home: mdiHome,
+  share: mdiShare,
+  restart: mdiRestart,
+  arrowLeft: mdiArrowLeft,
+  dragHorizontal: mdiDragHorizontal,
+} as const;
+
+export type IconName = keyof typeof iconPaths;
+
+/** A decorative icon: screen readers take the name from the control around it. */
+export function Icon({
+  name,
+  size = 24,
+  className,
+}: {
+  name: IconName;
+  size?: number | string;
+  className?: string;
+}) {
+  return (
+    <svg
+      className={className}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      data-icon={name}
+    >
+      <path d={iconPaths[name]} fill="currentColor" />
+    </svg>
+  );
+}
