@@ -2,7 +2,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { seedSchemes } from './src/ui/seed_schemes';
+import { seedSchemes } from './src/ui/seed_schemes.ts';
 
 // Scripts come only from this origin; styles may be inline because React and
 // react-aria set element styles. Added to the built page only: the dev server

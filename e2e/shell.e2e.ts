@@ -134,23 +134,30 @@ test.describe('foot sheet', () => {
     await page.mouse.move(x, top - 20, { steps: 5 });
     await page.mouse.up();
     await expect(slot(page)).toBeVisible();
-    await page.mouse.click(x, (await page.locator('.foot-sheet').boundingBox())!.y + 40);
+    // taps beside the card, outside the link
+    const sheet = (await page.locator('.foot-sheet').boundingBox())!;
+    await page.mouse.click(sheet.x + 10, sheet.y + 40);
     await expect(slot(page)).toHaveCount(0);
-    await page.mouse.click(x, (await page.locator('.foot-sheet').boundingBox())!.y + 5);
+    await page.mouse.click(sheet.x + 10, (await page.locator('.foot-sheet').boundingBox())!.y + 20);
     await expect(slot(page)).toBeVisible();
   });
 
-  test('the privacy link opens the https page with q={http} and leaves the sheet as it was', async ({
-    page,
-    context,
-  }) => {
-    await context.route('https://**', (route) => route.fulfill({ body: 'policy' }));
+  test('the privacy link opens the https page with q={http} and leaves the sheet as it was', async ({ page }) => {
+    await page.addInitScript(() => {
+      const opened: unknown[][] = [];
+      Object.defineProperty(window, '__opened', { value: opened });
+      window.open = (...args: unknown[]) => {
+        opened.push(args);
+        return null;
+      };
+    });
     await openHome(page);
-    const popup = context.waitForEvent('page');
     await page.getByRole('link', { name: 'Privacy Policy' }).click();
-    const opened = await popup;
-    expect(opened.url()).toMatch(/^https:\/\/[^?]+\?q=%7Bhttp%7D$/);
-    await opened.close();
+    const opened = await page.evaluate(() => (window as unknown as { __opened: string[][] }).__opened);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]![0]).toMatch(/^https:\/\/[^?]+\?q=%7Bhttp%7D$/);
+    expect(opened[0]![1]).toBe('_blank');
+    expect(opened[0]![2]).toContain('noopener');
     await expect(slot(page)).toBeVisible();
   });
 

@@ -76,7 +76,7 @@ function FootSheet({
   const [sheetCollapsed, setSheetCollapsed] = useState(false);
   const drag = useRef<{ lastY: number; startY: number; dragging: boolean } | null>(null);
   const suppressClick = useRef(false);
-  const sheetRef = useRef<HTMLDivElement>(null);
+  const sheetRef = useRef<HTMLElement>(null);
 
   useEffect(() => {
     const sheet = sheetRef.current;
@@ -88,10 +88,10 @@ function FootSheet({
     return () => observer.disconnect();
   }, []);
 
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+  const onPointerDown = (event: ReactPointerEvent<HTMLElement>) => {
     drag.current = { lastY: event.clientY, startY: event.clientY, dragging: false };
   };
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+  const onPointerMove = (event: ReactPointerEvent<HTMLElement>) => {
     const d = drag.current;
     if (!d) return;
     if (!d.dragging && Math.abs(event.clientY - d.startY) < 4) return;
@@ -110,7 +110,7 @@ function FootSheet({
 
   const showSlot = !sheetCollapsed && screenHeight >= 450;
   return (
-    <div
+    <footer
       ref={sheetRef}
       className="foot-sheet"
       data-collapsed={sheetCollapsed}
@@ -160,7 +160,7 @@ function FootSheet({
       ) : (
         <div className="banner-slot-empty" />
       )}
-    </div>
+    </footer>
   );
 }
 
