@@ -8,4 +8,5 @@ export const routes: Record<string, LazyExoticComponent<ComponentType>> = {
   '/design_guide': lazy(() => import('./design_guide')),
   '/privacy_policy': lazy(() => import('./privacy_policy')),
   '/flow_rate_calculator': lazy(() => import('../flow_rate/flow_rate_calculator_view')),
+  '/unit_converter': lazy(() => import('../unit_converter/unit_converter_view')),
 };

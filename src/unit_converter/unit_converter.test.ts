@@ -1,5 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flowFactors, lengthFactors, pressureFactors, volumeFactors } from './unit_converter_tables';
+import {
+  flowFactors,
+  lengthFactors,
+  pressureFactors,
+  volumeFactors,
+} from './unit_converter_tables';
 
 const share = vi.fn(async (_text: string) => {});
 vi.mock('../platform/share', () => ({ share: (text: string) => share(text) }));
@@ -15,7 +20,9 @@ beforeEach(async () => {
 });
 
 function texts(state: InstanceType<Module['UnitConverterState']>): Record<string, string> {
-  return Object.fromEntries([...state.currentControllers].map(([name, field]) => [name, field.text]));
+  return Object.fromEntries(
+    [...state.currentControllers].map(([name, field]) => [name, field.text]),
+  );
 }
 
 function typed(category: string, unitName: string, text: string) {
@@ -27,18 +34,8 @@ function typed(category: string, unitName: string, text: string) {
 
 describe('factor categories', () => {
   it.each([
-    [
-      'Length',
-      'Meters (m)',
-      '1',
-      ['1000.00', '100.00', '1', '0.00', '39.37', '3.28', '1.09'],
-    ],
-    [
-      'Length',
-      'Inches (in)',
-      '12',
-      ['304.80', '30.48', '0.30', '0.00', '12', '1.00', '0.33'],
-    ],
+    ['Length', 'Meters (m)', '1', ['1000.00', '100.00', '1', '0.00', '39.37', '3.28', '1.09']],
+    ['Length', 'Inches (in)', '12', ['304.80', '30.48', '0.30', '0.00', '12', '1.00', '0.33']],
     ['Pressure', 'bar', '1', ['100000.00', '100.00', '1', '14.50', '10197.16', '0.99']],
     ['Volume', 'Gallons (US)', '1', ['3785.41', '3.79', '0.00', '0.13', '1']],
     [
@@ -73,7 +70,9 @@ describe('factor categories', () => {
     // 0.1 × 277.77777778 ÷ 0.2777777778 is not 100 exactly in doubles.
     const state = typed('Flow Rate', 'm³ per hour (CMH)', '0.1');
     expect(state._inputValue).toBe(0.1 * 277.77777778);
-    expect(texts(state)['Liters per hour (L/h)']).toBe(((0.1 * 277.77777778) / 0.2777777778).toFixed(2));
+    expect(texts(state)['Liters per hour (L/h)']).toBe(
+      ((0.1 * 277.77777778) / 0.2777777778).toFixed(2),
+    );
     // Huge values follow the fixed-notation rule: shortest form from 1e21 up.
     const big = typed('Length', 'Kilometers (km)', '1000000000000000000');
     expect(texts(big)['Millimeters (mm)']).toBe('1e+24');
@@ -86,7 +85,7 @@ describe('factor categories', () => {
       [pressureFactors, 'Per square inch (psi)', (0.45359237 * 9.80665) / 0.0254 ** 2],
       [pressureFactors, 'kgf per square meter', 9.80665],
       [volumeFactors, 'Cubic feet (ft³)', 304.8 ** 3 / 1000],
-      [volumeFactors, 'Gallons (US)', 231 * 25.4 ** 3 / 1000],
+      [volumeFactors, 'Gallons (US)', (231 * 25.4 ** 3) / 1000],
       [flowFactors, 'm³ per hour (CMH)', 1e6 / 3600],
       [flowFactors, 'Liters per hour (L/h)', 1000 / 3600],
       [flowFactors, 'ft³ per minute(CFM)', 304.8 ** 3 / 1000 / 60],
@@ -133,7 +132,9 @@ describe('temperature', () => {
   ])('round trip from %s %s through the other scales', (unitName, text) => {
     const state = typed('Temperature', unitName, text);
     const start = Number(text).toFixed(2);
-    for (const other of ['Celsius (⁰C)', 'Fahrenheit (⁰F)', 'Kelvin (K)'].filter((u) => u !== unitName)) {
+    for (const other of ['Celsius (⁰C)', 'Fahrenheit (⁰F)', 'Kelvin (K)'].filter(
+      (u) => u !== unitName,
+    )) {
       state.editField(other, texts(state)[other] ?? '');
       expect(texts(state)[unitName], `via ${other}`).toBe(start);
     }
@@ -151,7 +152,11 @@ describe('temperature', () => {
     second.selectCategory('Length');
     expect(Object.values(texts(second)).every((t) => t === '')).toBe(true);
     second.selectCategory('Temperature');
-    expect(texts(second)).toEqual({ 'Celsius (⁰C)': '100', 'Fahrenheit (⁰F)': '212.00', 'Kelvin (K)': '373.15' });
+    expect(texts(second)).toEqual({
+      'Celsius (⁰C)': '100',
+      'Fahrenheit (⁰F)': '212.00',
+      'Kelvin (K)': '373.15',
+    });
   });
 });
 
@@ -196,12 +201,6 @@ describe('the screen state', () => {
     expect(state.selectedCategory).toBe('Volume');
     expect(state.lengthControllers.get('Millimeters (mm)')?.text).toBe('');
     expect(redraws).toHaveBeenCalledTimes(2);
-  });
-
-  it('a tap empties the field and converts nothing', () => {
-    const state = typed('Length', 'Meters (m)', '1');
-    state.tapField('Feet (ft)');
-    expect(texts(state)).toMatchObject({ 'Feet (ft)': '', 'Meters (m)': '1', 'Inches (in)': '39.37' });
   });
 
   it('Reset empties only the chosen category, temperature for later visits too', () => {
@@ -250,7 +249,9 @@ describe('share text', () => {
     );
     state.selectCategory('Temperature');
     state.editField('Celsius (⁰C)', '-');
-    expect(state.shareText()).toBe('Celsius (⁰C) : -\nFahrenheit (⁰F) : 32.00\nKelvin (K) : 273.15\n');
+    expect(state.shareText()).toBe(
+      'Celsius (⁰C) : -\nFahrenheit (⁰F) : 32.00\nKelvin (K) : 273.15\n',
+    );
     state.resetButtonMethod();
     expect(state.shareText()).toBe('Celsius (⁰C) : \nFahrenheit (⁰F) : \nKelvin (K) : \n');
   });

@@ -121,14 +121,6 @@ export class UnitConverterState extends ScreenState {
     this.redraw();
   }
 
-  /** A tap on a field empties it; no conversion follows. */
-  tapField(unitName: string): void {
-    const field = this.currentControllers.get(unitName);
-    if (field === undefined || field.text === '') return;
-    field.clear();
-    this.redraw();
-  }
-
   /** Rewrites every other field of the category from the edited one. */
   _updateConversion(unitName: string): void {
     const factor = this.currentFactors.get(unitName);
@@ -176,7 +168,8 @@ export class UnitConverterState extends ScreenState {
   /** "unit : text\n" for every field of the chosen category; empty before a choice. */
   shareText(): string {
     let text = '';
-    for (const [unitName, field] of this.currentControllers) text += `${unitName} : ${field.text}\n`;
+    for (const [unitName, field] of this.currentControllers)
+      text += `${unitName} : ${field.text}\n`;
     return text;
   }
 

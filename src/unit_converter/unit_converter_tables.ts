@@ -8,7 +8,13 @@
 export type FactorTable = ReadonlyMap<string, number>;
 
 /** The categories in the order of the category list. */
-export const categories: readonly string[] = ['Length', 'Pressure', 'Volume', 'Flow Rate', 'Temperature'];
+export const categories: readonly string[] = [
+  'Length',
+  'Pressure',
+  'Volume',
+  'Flow Rate',
+  'Temperature',
+];
 
 /** Base unit: millimetre. */
 export const lengthFactors: FactorTable = new Map([
