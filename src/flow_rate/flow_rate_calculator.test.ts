@@ -12,7 +12,11 @@ beforeEach(async () => {
 });
 
 /** What the grid does after an edit: the change action, then the refresh action. */
-function edit(state: InstanceType<Calc['FlowRateCalculatorState']>, index: number, text: string): void {
+function edit(
+  state: InstanceType<Calc['FlowRateCalculatorState']>,
+  index: number,
+  text: string,
+): void {
   (state.textHolders[index] as { text: string }).text = text;
   state.calculateFlow();
   state.callSetStateCallback();
@@ -101,9 +105,21 @@ describe('FlowRateCalculatorState', () => {
 
 describe('share text', () => {
   it.each([
-    ['si', ['50', '', '200'], 'Bore dia: 50 mm,\nPressure: 7 bar,\nPipe length: 200 m,\nFlow Rate: 203.39 l/min'],
-    ['si', ['', '', ''], 'Bore dia: 25 mm,\nPressure: 7 bar,\nPipe length: 100 m,\nFlow Rate: 43.66 l/min'],
-    ['us', ['2', '50', '300'], 'Bore dia: 2 inches,\nPressure: 50 psi,\nPipe length: 300 feet,\nFlow Rate: 57.76 gal/min'],
+    [
+      'si',
+      ['50', '', '200'],
+      'Bore dia: 50 mm,\nPressure: 7 bar,\nPipe length: 200 m,\nFlow Rate: 203.39 l/min',
+    ],
+    [
+      'si',
+      ['', '', ''],
+      'Bore dia: 25 mm,\nPressure: 7 bar,\nPipe length: 100 m,\nFlow Rate: 43.66 l/min',
+    ],
+    [
+      'us',
+      ['2', '50', '300'],
+      'Bore dia: 2 inches,\nPressure: 50 psi,\nPipe length: 300 feet,\nFlow Rate: 57.76 gal/min',
+    ],
   ])('in %s with %j', (key, texts, expected) => {
     units.setSelectedUnit(key === 'si' ? units.si : units.us);
     const state = new calc.FlowRateCalculatorState();

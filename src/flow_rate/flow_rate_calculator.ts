@@ -1,4 +1,5 @@
 import { ScreenState } from '../core/screen_state';
+import { share } from '../platform/share';
 import { textHolders, type TextHolder } from '../core/text_holder';
 import type { ChartData } from '../ui/chart/draw_chart';
 import { selectedUnit, si } from '../units/universal_variables';
@@ -86,6 +87,12 @@ export class FlowRateCalculatorState extends ScreenState {
     this.redraw();
   };
 
+  /** Hands the share text to the share sheet; nothing while a field text does not read. */
+  shareResult = async (): Promise<void> => {
+    const text = this.shareText();
+    if (text !== undefined) await share(text);
+  };
+
   /** Whether tab `index` is the chosen chart. */
   isTabSelected(index: number): boolean {
     return flowRateChartToggles[index] === true;
@@ -107,7 +114,9 @@ export class FlowRateCalculatorState extends ScreenState {
     if (inputs === undefined) return undefined;
     const metric = selectedUnit === si;
     const suffixes = metric ? this.metricSuffixes : this.usSuffixes;
-    const texts = this.textHolders.map((h, i) => (h.text === '' ? flowRateDefaultTexts[i] : h.text));
+    const texts = this.textHolders.map((h, i) =>
+      h.text === '' ? flowRateDefaultTexts[i] : h.text,
+    );
     const result = flowRateText(flowRate(inputs, metric));
     return (
       `Bore dia: ${texts[0]} ${suffixes[0]},\n` +

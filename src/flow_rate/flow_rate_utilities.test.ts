@@ -70,7 +70,11 @@ describe('calculateFlow', () => {
   });
 });
 
-function series(): { x: number[]; y: number[]; chart: NonNullable<ReturnType<Utils['setChartData']>> } {
+function series(): {
+  x: number[];
+  y: number[];
+  chart: NonNullable<ReturnType<Utils['setChartData']>>;
+} {
   const chart = utils.setChartData();
   if (chart === undefined) throw new Error('no chart');
   return { x: chart.points.map((p) => p.x), y: chart.points.map((p) => p.y), chart };

@@ -1,0 +1,55 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { chartPoint } from './chart_point';
+import { ChartView } from './chart_view';
+import { drawChart } from './draw_chart';
+
+afterEach(cleanup);
+
+const points = [1, 2, 3, 4, 5, 6].map((x) => chartPoint(x, x === 3 ? Number.NaN : x * 10));
+
+function renderChart(series = points) {
+  const chart = drawChart(series, [], 'si', 'Flow Rate vs Pipe Length', 'Length (m)', 'Flow Rate in (l/min)');
+  const view = render(<ChartView chart={chart} />);
+  return view.container;
+}
+
+/** The subpaths of an SVG path: one per unbroken run of points. */
+const subpaths = (d: string | null) => (d ?? '').split('M').filter((s) => s.trim() !== '').length;
+
+describe('ChartView', () => {
+  it('is an image named by its title, with the axis titles drawn', () => {
+    const container = renderChart();
+    expect(screen.getByRole('img', { name: 'Flow Rate vs Pipe Length' })).toBeTruthy();
+    expect(container.querySelector('.chart-title')?.textContent).toBe('Flow Rate vs Pipe Length');
+    expect(container.querySelector('.chart-x-title')?.textContent).toBe('Length (m)');
+    expect(container.querySelector('.chart-y-title')?.textContent).toBe('Flow Rate in (l/min)');
+  });
+
+  it('breaks the curve at a point whose y is not a number and labels only the others', () => {
+    const container = renderChart();
+    expect(subpaths(container.querySelector('.chart-line')?.getAttribute('d') ?? null)).toBe(2);
+    const labels = [...container.querySelectorAll('.chart-labels text')].map((t) => t.textContent);
+    expect(labels).toEqual(['10', '20', '40', '50', '60']);
+  });
+
+  it('draws one unbroken curve through finite points', () => {
+    const container = renderChart(points.map((p) => chartPoint(p.x, p.x)));
+    expect(subpaths(container.querySelector('.chart-line')?.getAttribute('d') ?? null)).toBe(1);
+  });
+
+  it('draws axes and no curve when no point has a value', () => {
+    const container = renderChart(points.map((p) => chartPoint(p.x, Number.NaN)));
+    expect(container.querySelector('.chart-line')?.getAttribute('d')).toBe('');
+    expect(container.querySelectorAll('.chart-axis-x text').length).toBeGreaterThan(1);
+  });
+
+  it('lists every point in a hidden table named by the title', () => {
+    renderChart();
+    const table = screen.getByRole('table', { name: 'Flow Rate vs Pipe Length' });
+    const rows = within(table).getAllByRole('row').map((r) => r.textContent);
+    expect(rows[0]).toBe('Length (m)Flow Rate in (l/min)');
+    expect(rows.slice(1)).toEqual(['110', '220', '3no value', '440', '550', '660']);
+  });
+});

@@ -1,0 +1,388 @@
+import {
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+} from 'react';
+import { scaleLinear } from 'd3-scale';
+import { select } from 'd3-selection';
+import { curveNatural, line } from 'd3-shape';
+import {
+  zoom,
+  zoomIdentity,
+  type D3ZoomEvent,
+  type ZoomBehavior,
+  type ZoomTransform,
+} from 'd3-zoom';
+import { useElementWidth } from '../hooks';
+import type { ChartPoint } from './chart_point';
+import type { ChartData } from './draw_chart';
+import {
+  chartHeight,
+  chartMargins,
+  labelLayout,
+  labelText,
+  paddedDomain,
+  tableValueText,
+} from './chart_layout';
+
+export interface ChartViewProps {
+  chart: ChartData;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const fallbackWidth = 320;
+const maxZoom = 40;
+const labelFontSize = 10;
+
+const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  padding: 0,
+  margin: -1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+  border: 0,
+};
+
+const isDefined = (p: ChartPoint) => Number.isFinite(p.x) && Number.isFinite(p.y);
+
+/**
+ * A line chart of one series: the title above, two titled linear axes whose
+ * ranges follow the data, a natural cubic spline through the points in list
+ * order with the y value written at each point, and a gap wherever y is not
+ * a number. Pinch, double-tap or double-click zoom and a drag pans; the
+ * mouse wheel is left to the page, so it scrolls. The points are also
+ * written out as a visually hidden table named by the title.
+ */
+export function ChartView({ chart, className, style }: ChartViewProps) {
+  const [measureRef, measuredWidth] = useElementWidth();
+  const width = measuredWidth > 0 ? measuredWidth : fallbackWidth;
+  const height = chartHeight(width);
+  const clipId = `chart-clip-${useId().replace(/[^\w-]/g, '')}`;
+
+  const defined = useMemo(() => chart.points.filter(isDefined), [chart.points]);
+  const xDomain = useMemo(
+    () =>
+      paddedDomain(
+        defined.map((p) => p.x),
+        0,
+      ),
+    [defined],
+  );
+  const yDomain = useMemo(
+    () =>
+      paddedDomain(
+        defined.map((p) => p.y),
+        0.1,
+      ),
+    [defined],
+  );
+
+  const baseY = scaleLinear().domain(yDomain).nice();
+  const yTickTexts = baseY.ticks(5).map(baseY.tickFormat(5));
+  const margin = chartMargins(yTickTexts);
+  const plotLeft = margin.left;
+  const plotRight = Math.max(plotLeft + 10, width - margin.right);
+  const plotTop = margin.top;
+  const plotBottom = Math.max(plotTop + 10, height - margin.bottom);
+  const plotWidth = plotRight - plotLeft;
+  const plotHeight = plotBottom - plotTop;
+
+  const x0 = scaleLinear().domain(xDomain).range([plotLeft, plotRight]);
+  const y0 = baseY.copy().range([plotBottom, plotTop]);
+
+  const overlayRef = useRef<SVGRectElement>(null);
+  const zoomRef = useRef<ZoomBehavior<SVGRectElement, unknown> | null>(null);
+  const [transform, setTransform] = useState<ZoomTransform>(zoomIdentity);
+
+  useEffect(() => {
+    const overlay = overlayRef.current;
+    if (!overlay) return;
+    const behavior = zoom<SVGRectElement, unknown>()
+      // The wheel scrolls the page; only the primary button drags.
+      .filter((event: Event) => event.type !== 'wheel' && !(event as MouseEvent).button)
+      .scaleExtent([1, maxZoom])
+      .on('zoom', (event: D3ZoomEvent<SVGRectElement, unknown>) => setTransform(event.transform));
+    zoomRef.current = behavior;
+    const selection = select(overlay);
+    selection.call(behavior);
+    return () => {
+      selection.on('.zoom', null);
+      zoomRef.current = null;
+    };
+  }, []);
+
+  // Another chart (a new tab or unit system) starts unzoomed; new values of
+  // the same chart keep the zoom the user chose.
+  const chartKey = `${chart.title}\u0000${chart.xAxisTitle}\u0000${chart.yAxisTitle}`;
+  useEffect(() => {
+    const overlay = overlayRef.current;
+    const behavior = zoomRef.current;
+    if (overlay && behavior) select(overlay).call(behavior.transform, zoomIdentity);
+  }, [chartKey]);
+
+  // Panning is bounded to one plot size past each edge, so the curve can
+  // always be brought back.
+  useEffect(() => {
+    zoomRef.current?.translateExtent([
+      [plotLeft - plotWidth, plotTop - plotHeight],
+      [plotRight + plotWidth, plotBottom + plotHeight],
+    ]);
+  }, [plotLeft, plotTop, plotRight, plotBottom, plotWidth, plotHeight]);
+
+  const xs = transform.rescaleX(x0);
+  const ys = transform.rescaleY(y0);
+  const xTickCount = Math.max(2, Math.floor(plotWidth / 60));
+  const xTicks = xs.ticks(xTickCount);
+  const xFormat = xs.tickFormat(xTickCount);
+  const yTicks = ys.ticks(5);
+  const yFormat = ys.tickFormat(5);
+
+  const path =
+    line<ChartPoint>()
+      .defined(isDefined)
+      .x((p) => xs(p.x))
+      .y((p) => ys(p.y))
+      .curve(curveNatural)(chart.points as ChartPoint[]) ?? '';
+
+  const spacing = defined.length > 1 ? (plotWidth * transform.k) / (defined.length - 1) : plotWidth;
+  const layout = labelLayout(
+    defined.map((p) => p.y),
+    spacing,
+    labelFontSize,
+  );
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const overlay = overlayRef.current;
+    const behavior = zoomRef.current;
+    if (!overlay || !behavior) return;
+    const target = select(overlay);
+    const step = 40 / transform.k;
+    const centre: [number, number] = [(plotLeft + plotRight) / 2, (plotTop + plotBottom) / 2];
+    const actions: Record<string, () => void> = {
+      '+': () => behavior.scaleBy(target, 1.5, centre),
+      '=': () => behavior.scaleBy(target, 1.5, centre),
+      '-': () => behavior.scaleBy(target, 1 / 1.5, centre),
+      '0': () => behavior.transform(target, zoomIdentity),
+      ArrowLeft: () => behavior.translateBy(target, step, 0),
+      ArrowRight: () => behavior.translateBy(target, -step, 0),
+      ArrowUp: () => behavior.translateBy(target, 0, step),
+      ArrowDown: () => behavior.translateBy(target, 0, -step),
+    };
+    const action = actions[event.key];
+    if (!action) return;
+    event.preventDefault();
+    action();
+  };
+
+  return (
+    <div
+      ref={measureRef}
+      className={`chart-view ${className ?? ''}`}
+      style={{ position: 'relative', width: '100%', ...style }}
+      data-chart=""
+    >
+      <div
+        role="img"
+        aria-label={chart.title}
+        aria-describedby={`${clipId}-hint`}
+        tabIndex={0}
+        className="chart-plot"
+        onKeyDown={onKeyDown}
+        style={{ display: 'block', borderRadius: 12, outlineOffset: 2 }}
+      >
+        <svg
+          width={width}
+          height={height}
+          viewBox={`0 0 ${width} ${height}`}
+          aria-hidden="true"
+          focusable="false"
+          style={{
+            display: 'block',
+            fontFamily: 'var(--font-base, sans-serif)',
+            overflow: 'hidden',
+          }}
+          data-zoom={transform.k}
+          data-pan={`${Math.round(transform.x)},${Math.round(transform.y)}`}
+        >
+          <defs>
+            <clipPath id={clipId}>
+              <rect x={plotLeft} y={plotTop} width={plotWidth} height={plotHeight} />
+            </clipPath>
+          </defs>
+          <text
+            x={width / 2}
+            y={20}
+            textAnchor="middle"
+            fontSize={15}
+            fontWeight={600}
+            fill="var(--md-sys-color-on-surface, #1a1c1a)"
+            className="chart-title"
+          >
+            {chart.title}
+          </text>
+
+          <g
+            className="chart-grid"
+            stroke="var(--md-sys-color-outline-variant, #c1c9c0)"
+            strokeWidth={1}
+          >
+            {yTicks.map((t) => (
+              <line key={`gy${t}`} x1={plotLeft} x2={plotRight} y1={ys(t)} y2={ys(t)} />
+            ))}
+          </g>
+
+          <g
+            className="chart-axis chart-axis-x"
+            fontSize={11}
+            fill="var(--md-sys-color-on-surface-variant, #414941)"
+          >
+            <line
+              x1={plotLeft}
+              x2={plotRight}
+              y1={plotBottom}
+              y2={plotBottom}
+              stroke="var(--md-sys-color-outline, #717970)"
+            />
+            {xTicks.map((t) => {
+              const at = xs(t);
+              return (
+                <g key={`x${t}`} transform={`translate(${at},${plotBottom})`}>
+                  <line y2={5} stroke="var(--md-sys-color-outline, #717970)" />
+                  <text y={18} textAnchor="middle">
+                    {xFormat(t)}
+                  </text>
+                </g>
+              );
+            })}
+            <text
+              x={(plotLeft + plotRight) / 2}
+              y={height - 8}
+              textAnchor="middle"
+              fontSize={12}
+              fill="var(--md-sys-color-on-surface, #1a1c1a)"
+              className="chart-x-title"
+            >
+              {chart.xAxisTitle}
+            </text>
+          </g>
+
+          <g
+            className="chart-axis chart-axis-y"
+            fontSize={11}
+            fill="var(--md-sys-color-on-surface-variant, #414941)"
+          >
+            <line
+              x1={plotLeft}
+              x2={plotLeft}
+              y1={plotTop}
+              y2={plotBottom}
+              stroke="var(--md-sys-color-outline, #717970)"
+            />
+            {yTicks.map((t) => (
+              <g key={`y${t}`} transform={`translate(${plotLeft},${ys(t)})`}>
+                <line x2={-5} stroke="var(--md-sys-color-outline, #717970)" />
+                <text x={-8} dy="0.32em" textAnchor="end">
+                  {yFormat(t)}
+                </text>
+              </g>
+            ))}
+            <text
+              transform={`translate(14,${(plotTop + plotBottom) / 2}) rotate(-90)`}
+              textAnchor="middle"
+              fontSize={12}
+              fill="var(--md-sys-color-on-surface, #1a1c1a)"
+              className="chart-y-title"
+            >
+              {chart.yAxisTitle}
+            </text>
+          </g>
+
+          <g clipPath={`url(#${clipId})`}>
+            <path
+              className="chart-line"
+              d={path}
+              fill="none"
+              stroke="var(--md-sys-color-primary, #006c4c)"
+              strokeWidth={2.5}
+              strokeLinejoin="round"
+              strokeLinecap="round"
+            />
+            <g
+              className="chart-labels"
+              fontSize={labelFontSize}
+              textAnchor="middle"
+              fill="var(--md-sys-color-on-surface, #1a1c1a)"
+            >
+              {defined.map((p, i) => {
+                const px = xs(p.x);
+                const py = ys(p.y);
+                const wantBelow = layout.alternate && i % 2 === 1;
+                const below = wantBelow ? py + 16 <= plotBottom : py - 14 < plotTop;
+                const text = labelText(p.y, layout.compact);
+                // Labels at the ends of the plot lean inwards instead of being cut off.
+                const half = (text.length * labelFontSize * 0.6) / 2;
+                const anchor = px - half < plotLeft ? 'start' : px + half > plotRight ? 'end' : 'middle';
+                const shift = anchor === 'start' ? 3 : anchor === 'end' ? -3 : 0;
+                return (
+                  <text
+                    key={i}
+                    x={px + shift}
+                    y={below ? py + 14 : py - 7}
+                    textAnchor={anchor}
+                    paintOrder="stroke"
+                    stroke="var(--md-sys-color-surface, #f7fbf4)"
+                    strokeWidth={3}
+                    strokeLinejoin="round"
+                  >
+                    {text}
+                  </text>
+                );
+              })}
+            </g>
+          </g>
+
+          <rect
+            ref={overlayRef}
+            className="chart-zoom-area"
+            x={plotLeft}
+            y={plotTop}
+            width={plotWidth}
+            height={plotHeight}
+            fill="none"
+            pointerEvents="all"
+            style={{ touchAction: 'none', cursor: 'grab' }}
+          />
+        </svg>
+      </div>
+      <span id={`${clipId}-hint`} style={visuallyHidden}>
+        Double-tap or double-click to zoom in, drag to pan; keys plus, minus, arrows and 0 also
+        work.
+      </span>
+      <table style={visuallyHidden} className="chart-table">
+        <caption>{chart.title}</caption>
+        <thead>
+          <tr>
+            <th scope="col">{chart.xAxisTitle}</th>
+            <th scope="col">{chart.yAxisTitle}</th>
+          </tr>
+        </thead>
+        <tbody>
+          {chart.points.map((p, i) => (
+            <tr key={i}>
+              <td>{tableValueText(p.x)}</td>
+              <td>{tableValueText(p.y)}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
+}
