@@ -14,5 +14,4 @@ export const routes: Record<string, LazyExoticComponent<ComponentType>> = {
   '/friction_loss_calculator': lazy(
     () => import('../frictionloss/friction_loss_calculator_view'),
   ),
-  '/flow_rate_calculator': lazy(() => import('../flow_rate/flow_rate_calculator_view')),
 };

@@ -86,11 +86,9 @@ export class FrictionLossCalculatorState extends ScreenState {
   /** The page width less the side insets, set at every layout. */
   availableWidth = 0;
 
-  /** Records the width of a new layout; draws again when it changed. */
+  /** Records the width of a new layout (the view draws it in that pass). */
   layout(availableWidth: number): void {
-    if (availableWidth === this.availableWidth) return;
     this.availableWidth = availableWidth;
-    this.redraw();
   }
 
   get twoColumns(): boolean {
