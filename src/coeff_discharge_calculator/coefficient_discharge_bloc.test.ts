@@ -47,11 +47,7 @@ describe('CoefficientDischargeBloc', () => {
       UpdateCoefficientValueState,
     ]);
     // Each event carries the coefficient computed when it was added.
-    expect(states.filter((_, i) => i % 2 === 1).map(valueOf)).toEqual([
-      0,
-      0,
-      0.6097711516651754,
-    ]);
+    expect(states.filter((_, i) => i % 2 === 1).map(valueOf)).toEqual([0, 0, 0.6097711516651754]);
     expect(bloc.state).toBe(states[5]);
   });
 

@@ -23,7 +23,10 @@ function shown(state: CoefficientOfDischargeCalculatorState) {
   return [resultText(c), flowResistanceText(c)];
 }
 
-async function typed(state: CoefficientOfDischargeCalculatorState, texts: [string, string, string]) {
+async function typed(
+  state: CoefficientOfDischargeCalculatorState,
+  texts: [string, string, string],
+) {
   texts.forEach((text, index) => state.fieldChanged(index as 0 | 1 | 2, text));
   await settle();
 }
