@@ -6,7 +6,6 @@ import { PageNavigatorContext, usePageNavigator, type PageNavigator } from '../u
 import { elevation5 } from '../ui/styles';
 import type { AppNavigator, NavigatorStack, PageEntry } from './navigator';
 import { routes } from './routes';
-import { Button } from 'react-aria-components';
 
 export const tileTitles = [
   'Pressure Drop',
@@ -63,11 +62,12 @@ function HomeTile({ index }: { index: number }) {
   const navigator = usePageNavigator();
   const title = tileTitles[index] as string;
   return (
-    <Button
+    <button
+      type="button"
       className="tile"
       style={{ boxShadow: elevation5 }}
       aria-label={title}
-      onPress={() => navigator.push(routeNames[index] as string)}
+      onClick={() => navigator.push(routeNames[index] as string)}
     >
       <span className="tile-gap" />
       {index < 2 && (
@@ -86,7 +86,7 @@ function HomeTile({ index }: { index: number }) {
         ))}
       </span>
       <span className="tile-gap" />
-    </Button>
+    </button>
   );
 }
 

@@ -5,7 +5,7 @@ import { openUrl } from '../platform/url_opener';
 import { FitText } from '../ui/fit_text';
 import { useChangeNotifier } from '../ui/hooks';
 import { Icon } from '../ui/icon';
-import { googleBannerAd } from '../ui/widgets';
+import { googleBannerAd } from '../ui/banner_slot';
 import { AppNavigatorContext, HomePage, isKnownRoute } from './home_page';
 import { AppNavigator } from './navigator';
 

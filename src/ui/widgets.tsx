@@ -457,14 +457,5 @@ export function SplitLayout({
   );
 }
 
-// ---------------------------------------------------------------- banner slot
-
-/** The banner slot: the banner centred when loaded, else a 100-high placeholder. */
-export function googleBannerAd(banner: { width: number; height: number } | null): ReactElement {
-  if (!banner) return <div className="banner-placeholder" data-testid="banner-placeholder" />;
-  return (
-    <div className="banner-box">
-      <div className="banner" style={{ width: banner.width, height: banner.height }} />
-    </div>
-  );
-}
+// The banner slot lives in its own module so the home screen loads no form controls.
+export { googleBannerAd } from './banner_slot';
