@@ -44,9 +44,9 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}', 'vite.config.ts', 'playwright.config.ts', 'e2e/**', 'bench/**', 'scripts/**'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
-  // One direction of imports: engine <- state <- view.
+  // One direction of imports: engine <- state <- view. Platform layers and the worker are toolkit-free too.
   {
-    files: ['src/**/*.ts'],
+    files: ['src/platform/**/*.ts', 'src/workers/**/*.ts'],
     ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noViewImports] }] },
   },
