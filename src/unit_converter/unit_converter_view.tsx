@@ -36,6 +36,7 @@ export default function UnitConverter() {
             holder={holder}
             filter={filter}
             onEdit={(text) => state.editField(unitName, text)}
+            captionMaxSize={16}
             style={{ margin: '8px 0' }}
           />
         ))}
