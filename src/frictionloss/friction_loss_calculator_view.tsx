@@ -6,12 +6,13 @@ import { PageFrame, SplitLayout } from '../ui/widgets';
 import { resultValue, type FrictionLossBloc } from './friction_loss_bloc';
 import { FrictionLossCalculatorState, resultText } from './friction_loss_calculator';
 import { dropDownWidget, navigationButtonsWidget, textFieldWidget } from './friction_loss_widgets';
+import './friction_loss.css';
 
 const note =
   '*Applicable only for water. \n*Based on Hazen-Williams equation to calculate head loss in a pipe.';
 
-// The small label look; the size is the shrink-to-fit text's own.
-const { fontSize: _labelSize, ...noteStyle } = smLabelStyle();
+// The small label look; size and line height are the shrink-to-fit text's own.
+const { fontSize: _labelSize, lineHeight: _labelLineHeight, ...noteStyle } = smLabelStyle();
 
 const titleStyle: CSSProperties = {
   textAlign: 'center',
@@ -45,9 +46,9 @@ function ResultLine({ bloc }: { bloc: FrictionLossBloc }) {
     <output className="friction-loss-result" aria-live="polite" style={{ display: 'block' }}>
       <FitText
         text={resultText(headLoss)}
-        maxSize={20}
+        maxSize={18}
         minSize={8}
-        style={{ fontSize: 'var(--label-large-size)', textAlign: 'center' }}
+        style={{ textAlign: 'center' }}
       />
     </output>
   );
