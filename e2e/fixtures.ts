@@ -35,7 +35,9 @@ export { expect };
 /** Opens the app with the page of a route on the home grid and waits for it. */
 export async function openRoute(page: Page, route: string): Promise<void> {
   await page.goto(`./#${route}`);
-  await expect(page.locator(`.stack-page[data-route="${route}"]:not([hidden])`)).toBeVisible();
+  const shown = page.locator(`.stack-page[data-route="${route}"]:not([hidden])`);
+  await expect(shown).toBeVisible();
+  await expect(shown.locator('.page-loading')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready);
 }
 

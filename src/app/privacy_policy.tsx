@@ -75,7 +75,9 @@ export function policySections(contact: string): { heading?: string; paragraphs:
 
 /** The app's privacy policy; it opens at its top on every visit. */
 export function PrivacyPolicy() {
-  useLayoutEffect(() => window.scrollTo(0, 0), []);
+  useLayoutEffect(() => {
+    window.scrollTo(0, 0);
+  }, []);
   return (
     <PageFrame className="policy">
       <HomeTopButton iconOnly />

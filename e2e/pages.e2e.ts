@@ -1,0 +1,87 @@
+import { test, expect, openHome, openRoute, expectNoA11yViolations } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const visible = (page: Page) => page.locator('.stack-page:not([hidden])').last();
+const tile = (page: Page, name: string) =>
+  visible(page).getByRole('navigation', { name: 'Calculators' }).getByRole('button', { name, exact: true });
+
+test.describe('guide', () => {
+  test('shows the content with true special characters', async ({ page }) => {
+    await openRoute(page, '/design_guide');
+    const guide = visible(page);
+    await expect(guide.getByRole('heading', { name: 'Understanding Fluid Mechanics for App Calculations' })).toBeVisible();
+    await expect(guide.getByText('A\u2081 * v\u2081 = A\u2082 * v\u2082', { exact: true })).toBeVisible();
+    await expect(guide.getByText('\u0394P = f * (L/D) * (\u03c1 * v^2) / (2g)', { exact: true })).toBeVisible();
+    const where = guide.locator('.guide-sentence', { hasText: 'L is the pipe length' });
+    expect(await where.evaluate((e) => e.textContent)).toBe('  - L is the pipe length');
+    await expect(guide.getByRole('heading', { name: 'Additional Resources:' })).toBeVisible();
+    await expectNoA11yViolations(page);
+  });
+
+  test('Home puts a new grid in its place; back returns to the first grid, then leaves', async ({ page }) => {
+    await page.goto('about:blank');
+    await openHome(page);
+    await tile(page, 'Fluid Mechanics Guide').click();
+    await visible(page).getByRole('button', { name: 'Home' }).click();
+    await expect(tile(page, 'Unit converter')).toBeVisible();
+    await expect(page).toHaveURL(/#\/$/);
+    // a tile on the new grid opens its page as usual
+    await tile(page, 'Privacy Policy').click();
+    await expect(visible(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+    await page.goBack();
+    await expect(tile(page, 'Privacy Policy')).toBeVisible();
+    await page.goBack();
+    await expect(tile(page, 'Privacy Policy')).toBeVisible();
+    await expect(page.locator('.stack-page:not([hidden])')).toHaveCount(1);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+});
+
+test.describe('privacy policy', () => {
+  test('has its sections in order, an effective date before the consent, and passes axe', async ({ page }) => {
+    await openRoute(page, '/privacy_policy');
+    await expect(visible(page).locator('.policy-text h3').first()).toBeVisible();
+    const headings = await visible(page).locator('.policy-text h3').allTextContents();
+    expect(headings).toEqual([
+      'Information Collection and Use',
+      'Third Party Access',
+      'Opt-Out Rights',
+      'Data Retention Policy',
+      'Children',
+      'Security',
+      'Changes',
+      'Your Consent',
+      'Contact Us',
+    ]);
+    const text = await visible(page).locator('.policy-text').innerText();
+    expect(text.indexOf('effective as of')).toBeLessThan(text.indexOf('Your Consent'));
+    expect(text.indexOf('effective as of')).toBeGreaterThan(text.indexOf('Changes'));
+    await expectNoA11yViolations(page);
+  });
+
+  test('opens at its top on every visit; its arrow button is named Home', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openHome(page);
+    await tile(page, 'Privacy Policy').click();
+    await expect(visible(page).locator('.policy-text')).toBeVisible();
+    await page.mouse.move(180, 300);
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(500);
+    await page.goBack();
+    await tile(page, 'Privacy Policy').click();
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
+    const home = visible(page).getByRole('button', { name: 'Home' });
+    await expect(home.locator('svg[data-icon="arrowLeft"]')).toHaveCount(1);
+    await expect(home).not.toContainText('Home');
+  });
+
+  test('a tap on the background drops the focus', async ({ page }) => {
+    await openRoute(page, '/privacy_policy');
+    const home = visible(page).getByRole('button', { name: 'Home' });
+    await home.focus();
+    await expect(home).toBeFocused();
+    await visible(page).locator('.policy-text p').first().click();
+    await expect(home).not.toBeFocused();
+  });
+});
