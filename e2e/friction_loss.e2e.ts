@@ -163,6 +163,21 @@ test.describe('head loss screen', () => {
     expect((note?.x ?? 0) + (note?.width ?? 0)).toBeLessThanOrEqual(form?.x ?? 0);
   });
 
+  test('Home goes back to the grid; opening the screen again starts afresh', async ({ page }) => {
+    await openRoute(page, route);
+    await fillInputs(page, '100', '3600', '50');
+    await chooseMaterial(page, 'Copper');
+    await expect(result(page)).toHaveText('Result: 0.72912482 m(water)');
+    await page.getByRole('button', { name: 'Home' }).click();
+    const tile = page.getByRole('button', { name: 'Headloss Calculator for water' });
+    await expect(tile).toBeVisible();
+    await tile.click();
+    await expect(page.getByRole('heading', { name: 'Head Loss Calculator' })).toBeVisible();
+    for (const f of [length(page), flowRate(page), diameter(page)]) await expect(f).toHaveValue('');
+    await expect(material(page)).toContainText('Select material');
+    await expect(result(page)).toHaveText('Result: 0.00000000 m(water)');
+  });
+
   test('passes axe in light and dark', async ({ page }) => {
     await openRoute(page, route);
     await fillInputs(page, '100', '3600', '50');
