@@ -22,7 +22,8 @@ export class BernoulliCalc extends ChangeNotifier {
    * gives NaN or an infinity, and a negative loss stands as it is.
    */
   calculate(): void {
-    const { staticHead1, staticHead2, pressure1, pressure2, velocity1, velocity2, density } = this.fluid;
+    const { staticHead1, staticHead2, pressure1, pressure2, velocity1, velocity2, density } =
+      this.fluid;
     const a = staticHead1 - staticHead2;
     const b = ((pressure1 - pressure2) * pascalPerBar) / (density * gravity);
     const c = (velocity1 * velocity1 - velocity2 * velocity2) / twiceGravity;

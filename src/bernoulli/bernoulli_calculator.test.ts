@@ -59,17 +59,20 @@ describe('BernoulliCalculatorState', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['.', '1.2.3', '..'])('keeps the result and shares nothing while %j stands in a field', (bad) => {
-    const state = new BernoulliCalculatorState(new BernoulliCalc());
-    fill(state, workedExample);
-    const fluid = state.model.fluid;
-    edit(state, 3, bad);
-    expect(state.headLossText).toBe('Head loss: 13.5102 m');
-    expect(state.model.fluid).toBe(fluid);
-    expect(state.shareText()).toBeUndefined();
-    edit(state, 3, '1.5');
-    expect(state.shareText()).toContain('Headloss: 13.5102 m,');
-  });
+  it.each(['.', '1.2.3', '..'])(
+    'keeps the result and shares nothing while %j stands in a field',
+    (bad) => {
+      const state = new BernoulliCalculatorState(new BernoulliCalc());
+      fill(state, workedExample);
+      const fluid = state.model.fluid;
+      edit(state, 3, bad);
+      expect(state.headLossText).toBe('Head loss: 13.5102 m');
+      expect(state.model.fluid).toBe(fluid);
+      expect(state.shareText()).toBeUndefined();
+      edit(state, 3, '1.5');
+      expect(state.shareText()).toContain('Headloss: 13.5102 m,');
+    },
+  );
 
   it('shares eight lines of shortest values and the shown head loss', () => {
     const state = new BernoulliCalculatorState(new BernoulliCalc());

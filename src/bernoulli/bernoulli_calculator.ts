@@ -21,7 +21,15 @@ export const bernoulliLabels = [
  * Unit labels of the seven fields. The formula works in metric whatever unit
  * system is chosen elsewhere, so the labels are metric in both systems.
  */
-export const bernoulliSuffixes = [si.length, si.length, si.pressure, si.pressure, si.velocity, si.velocity, si.density];
+export const bernoulliSuffixes = [
+  si.length,
+  si.length,
+  si.pressure,
+  si.pressure,
+  si.velocity,
+  si.velocity,
+  si.density,
+];
 
 const shareLabels = [
   ['Static head1: ', si.length],
@@ -81,7 +89,9 @@ export class BernoulliCalculatorState extends ScreenState {
   shareText(): string | undefined {
     const values = this.readFields();
     if (values === undefined) return undefined;
-    const lines = shareLabels.map(([prefix, unit], i) => `${prefix}${toShortestText(values[i] ?? 0)} ${unit},`);
+    const lines = shareLabels.map(
+      ([prefix, unit], i) => `${prefix}${toShortestText(values[i] ?? 0)} ${unit},`,
+    );
     lines.push(`Headloss: ${toFixedText(this.shownHeadLoss, 4)} ${si.length},`);
     return `${lines.join('\n')}\n`;
   }
