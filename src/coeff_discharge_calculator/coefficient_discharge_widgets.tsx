@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import type { TextHolder } from '../core/text_holder';
 import { useElementWidth } from '../ui/hooks';
 import { usePageNavigator } from '../ui/navigation';
-import { elevation5 } from '../ui/styles';
 import { IconLabelButton, NumberField } from '../ui/widgets';
 import type { FieldIndex } from './coefficient_discharge_bloc';
 
@@ -56,7 +55,8 @@ function TextFieldGrid({ textHolders, labels, units, onEdit, onTap }: TextFieldW
                 margin: 8,
                 display: 'flex',
                 borderRadius: 8,
-                boxShadow: `0 0 0 0.5px color-mix(in srgb, var(--md-sys-color-shadow) 40%, transparent), ${elevation5}`,
+                boxShadow:
+                  '0 0 0 0.5px color-mix(in srgb, var(--md-sys-color-shadow) 40%, transparent)',
               }}
             >
               <NumberField

@@ -1,3 +1,4 @@
+import './coefficient_discharge.css';
 import type { CSSProperties, ReactElement } from 'react';
 import { FitText } from '../ui/fit_text';
 import { useBlocSelector, useElementWidth, useScreenState } from '../ui/hooks';
@@ -29,7 +30,7 @@ function heading(): ReactElement {
         maxSize={16}
         minSize={6}
         maxLines={3}
-        style={{ ...smLabelStyle(), whiteSpace: 'pre-line' }}
+        style={{ ...smLabelStyle(), lineHeight: 1.2, whiteSpace: 'pre-line' }}
       />
     </div>
   );
