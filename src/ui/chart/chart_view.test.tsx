@@ -10,7 +10,14 @@ afterEach(cleanup);
 const points = [1, 2, 3, 4, 5, 6].map((x) => chartPoint(x, x === 3 ? Number.NaN : x * 10));
 
 function renderChart(series = points) {
-  const chart = drawChart(series, [], 'si', 'Flow Rate vs Pipe Length', 'Length (m)', 'Flow Rate in (l/min)');
+  const chart = drawChart(
+    series,
+    [],
+    'si',
+    'Flow Rate vs Pipe Length',
+    'Length (m)',
+    'Flow Rate in (l/min)',
+  );
   const view = render(<ChartView chart={chart} />);
   return view.container;
 }
@@ -48,7 +55,9 @@ describe('ChartView', () => {
   it('lists every point in a hidden table named by the title', () => {
     renderChart();
     const table = screen.getByRole('table', { name: 'Flow Rate vs Pipe Length' });
-    const rows = within(table).getAllByRole('row').map((r) => r.textContent);
+    const rows = within(table)
+      .getAllByRole('row')
+      .map((r) => r.textContent);
     expect(rows[0]).toBe('Length (m)Flow Rate in (l/min)');
     expect(rows.slice(1)).toEqual(['110', '220', '3no value', '440', '550', '660']);
   });

@@ -68,13 +68,14 @@ export function ChartView({ chart, className, style }: ChartViewProps) {
   const clipId = `chart-clip-${useId().replace(/[^\w-]/g, '')}`;
 
   const defined = useMemo(() => chart.points.filter(isDefined), [chart.points]);
+  // The x range spans the empty points too, so their gap shows where it is.
   const xDomain = useMemo(
     () =>
       paddedDomain(
-        defined.map((p) => p.x),
+        chart.points.map((p) => p.x),
         0,
       ),
-    [defined],
+    [chart.points],
   );
   const yDomain = useMemo(
     () =>
@@ -329,7 +330,8 @@ export function ChartView({ chart, className, style }: ChartViewProps) {
                 const text = labelText(p.y, layout.compact);
                 // Labels at the ends of the plot lean inwards instead of being cut off.
                 const half = (text.length * labelFontSize * 0.6) / 2;
-                const anchor = px - half < plotLeft ? 'start' : px + half > plotRight ? 'end' : 'middle';
+                const anchor =
+                  px - half < plotLeft ? 'start' : px + half > plotRight ? 'end' : 'middle';
                 const shift = anchor === 'start' ? 3 : anchor === 'end' ? -3 : 0;
                 return (
                   <text
