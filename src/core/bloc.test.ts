@@ -66,4 +66,24 @@ describe('Bloc', () => {
     await Promise.resolve();
     expect(seen).toEqual([]);
   });
+
+  it('goes on with the queue and the other observers when one fails', async () => {
+    const bloc = new Bloc<Ev, St>(new St(0));
+    bloc.on(Ev, (e, emit) => {
+      if (e.n === 1) throw new Error('bad event');
+      emit(new St(e.n));
+    });
+    const seen: number[] = [];
+    bloc.listen(() => {
+      throw new Error('bad observer');
+    });
+    bloc.listen((s) => seen.push(s.n));
+    bloc.add(new Ev(1));
+    bloc.add(new Ev(2));
+    await Promise.resolve();
+    expect(seen).toEqual([2]);
+    bloc.add(new Ev(3));
+    await Promise.resolve();
+    expect(seen).toEqual([2, 3]);
+  });
 });

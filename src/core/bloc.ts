@@ -62,13 +62,23 @@ export class Bloc<Event extends object, State> {
     const emit: Emitter<State> = (state) => {
       if (this.isClosed) return;
       this.current = state;
-      for (const observer of [...this.observers]) observer(state);
+      for (const observer of [...this.observers]) {
+        try {
+          observer(state);
+        } catch {
+          // One failing observer does not keep the state from the others.
+        }
+      }
     };
     try {
       while (this.queue.length > 0 && !this.isClosed) {
         const event = this.queue.shift() as Event;
         const handler = this.handlers.get(event.constructor);
-        handler?.(event, emit);
+        try {
+          handler?.(event, emit);
+        } catch {
+          // A failing handler ends its own event only; the queue goes on.
+        }
       }
     } finally {
       this.draining = false;

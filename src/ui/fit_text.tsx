@@ -95,7 +95,8 @@ function overflows(element: HTMLElement, size: number, maxLines: number): boolea
   // Unclamp to see how many lines the text needs at this size.
   const clamp = element.style.webkitLineClamp;
   element.style.webkitLineClamp = 'none';
-  const tooTall = element.scrollHeight > Math.ceil(size * lineHeight * maxLines) + 1;
+  const line = parseFloat(getComputedStyle(element).lineHeight) || size * lineHeight;
+  const tooTall = element.scrollHeight > Math.ceil(line * maxLines) + 1;
   element.style.webkitLineClamp = clamp;
   return tooTall;
 }
