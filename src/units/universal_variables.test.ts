@@ -29,12 +29,48 @@ describe('unit systems', () => {
   });
 
   it('carry their labels with the exact characters', () => {
-    const fields = ['diameter', 'length', 'pressure_loss', 'flow_rate', 'viscosity', 'density',
-      'pressure', 'mass', 'weight', 'volume', 'density_lb', 'velocity'] as const;
-    expect(fields.map((f) => m.si[f])).toEqual(
-      ['mm', 'm', 'mbar', 'l/min', 'kg/m s', 'kg/m³', 'bar', 'kg', 'N', 'm³', 'kg/m³', 'm/s']);
-    expect(fields.map((f) => m.us[f])).toEqual(
-      ['inches', 'feet', 'psi', 'gal/min', 'lb-sec/ft²', 'slug/ft³', 'psi', 'lb', 'lbf', 'ft³', 'lb/ft³', 'ft/s']);
+    const fields = [
+      'diameter',
+      'length',
+      'pressure_loss',
+      'flow_rate',
+      'viscosity',
+      'density',
+      'pressure',
+      'mass',
+      'weight',
+      'volume',
+      'density_lb',
+      'velocity',
+    ] as const;
+    expect(fields.map((f) => m.si[f])).toEqual([
+      'mm',
+      'm',
+      'mbar',
+      'l/min',
+      'kg/m s',
+      'kg/m³',
+      'bar',
+      'kg',
+      'N',
+      'm³',
+      'kg/m³',
+      'm/s',
+    ]);
+    expect(fields.map((f) => m.us[f])).toEqual([
+      'inches',
+      'feet',
+      'psi',
+      'gal/min',
+      'lb-sec/ft²',
+      'slug/ft³',
+      'psi',
+      'lb',
+      'lbf',
+      'ft³',
+      'lb/ft³',
+      'ft/s',
+    ]);
     expect(m.si.flow_rate_hour).toBe('l/h');
     expect('flow_rate_hour' in m.us).toBe(false);
     expect(m.si.viscosity.charCodeAt(4)).toBe(0x20);
