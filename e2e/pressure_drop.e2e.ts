@@ -96,6 +96,42 @@ test.describe('pressure drop screen, simple method', () => {
   });
 });
 
+test.describe('pressure drop screen, second visit', () => {
+  test('keeps the choice, result and chart tab next to empty fields; the empty item shows the hint', async ({
+    page,
+  }) => {
+    await openRoute(page, route);
+    await fillFields(page, { 'Bore dia': '25', 'Pipe length': '50', 'Flow Rate': '5' });
+    await choose(page, 'Select Pipe Material', 'Aluminium');
+    await page.getByRole('button', { name: 'vs Bore dia' }).click();
+    await expect(chart(page)).toHaveAccessibleName('Pressure Drop vs Bore Dia');
+
+    await page.getByRole('button', { name: 'Home' }).click();
+    await page.getByRole('button', { name: 'Pressure Drop' }).click();
+    await expect(field(page, 'Bore dia')).toHaveValue('');
+    await expect(resultText(page)).toHaveText('6.99797801');
+    await expect(page.getByRole('button', { name: /Select Pipe Material/ })).toContainText(
+      'Aluminium',
+    );
+    await expect(page.getByRole('button', { name: 'vs Bore dia' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    // The new visit's job plots the defaults: 25 mm swept from 5 to 50.
+    await expect(chart(page)).toHaveAccessibleName('Pressure Drop vs Bore Dia');
+    await expect.poll(async () => (await chartYs(page))[9]).toBe('0.241');
+
+    // The last item is the empty name, with a blank caption.
+    await page.getByRole('button', { name: /Select Pipe Material/ }).click();
+    await expect(page.getByRole('option').last()).toHaveText(/^\s*$/);
+    await page.getByRole('option').last().click();
+    await expect(page.getByRole('button', { name: /Select Pipe Material/ })).toContainText(
+      'Select Pipe Material',
+    );
+    await expect(resultText(page)).toHaveText('Missing entries or Schedule not selected');
+  });
+});
+
 test.describe('pressure drop screen, advanced method', () => {
   test('metric and US circular pipe with the fluid and shares both texts', async ({ page }) => {
     await openRoute(page, route);
