@@ -12,12 +12,30 @@ vi.mock('../platform/background', async (importOriginal) => {
 vi.mock('../platform/share', () => ({ share: vi.fn(async () => {}) }));
 
 function results(s: ArchimedeCalculatorState): string[] {
-  return [s.bodyVolume, s.trueWeight, s.fluidDensityText, s.apparentMass, s.apparentWeight,
-    s.displacedMass, s.displacedVolume, s.buoyancyForce, s.verdict];
+  return [
+    s.bodyVolume,
+    s.trueWeight,
+    s.fluidDensityText,
+    s.apparentMass,
+    s.apparentWeight,
+    s.displacedMass,
+    s.displacedVolume,
+    s.buoyancyForce,
+    s.verdict,
+  ];
 }
 
-const tenIn500Water = ['0.0200', '98.0000', '1000.0000', '-10.0000', '-98.0000', '20.0000', '0.0200',
-  '196.0000', 'The object will float'];
+const tenIn500Water = [
+  '0.0200',
+  '98.0000',
+  '1000.0000',
+  '-10.0000',
+  '-98.0000',
+  '20.0000',
+  '0.0200',
+  '196.0000',
+  'The object will float',
+];
 const empty = Array<string>(9).fill('');
 
 let state: ArchimedeCalculatorState;
@@ -44,9 +62,20 @@ describe('ArchimedeCalculatorState', () => {
     expect(state.controllers).toEqual([state.massController, state.densityController]);
     expect(state.controllers.map((c) => c.text)).toEqual(['', '']);
     expect(state.fieldLabels).toEqual(['Enter Body mass ', 'Enter Body density']);
-    expect([state.siSuffixes, state.usSuffixes]).toEqual([['kg', 'kg/m³'], ['lb', 'lb/ft³']]);
-    expect(state.fluidNames).toEqual(['Alcohol (ethanol)', 'Alcohol (methanol)', 'Fuel oil', 'Heating oil',
-      'Sea water', 'Sulfuric acid (95%)', 'Vehicle gasoline', 'Water']);
+    expect([state.siSuffixes, state.usSuffixes]).toEqual([
+      ['kg', 'kg/m³'],
+      ['lb', 'lb/ft³'],
+    ]);
+    expect(state.fluidNames).toEqual([
+      'Alcohol (ethanol)',
+      'Alcohol (methanol)',
+      'Fuel oil',
+      'Heating oil',
+      'Sea water',
+      'Sulfuric acid (95%)',
+      'Vehicle gasoline',
+      'Water',
+    ]);
     expect(state.selectedFluid).toBe('');
     expect(results(state)).toEqual(empty);
   });
@@ -62,7 +91,12 @@ describe('ArchimedeCalculatorState', () => {
     await pending;
     expect(state.version).toBe(before + 2);
     expect(results(state)).toEqual(tenIn500Water);
-    expect(vi.mocked(runInBackground)).toHaveBeenLastCalledWith('calculateArch', ['10', '500', 'Water', 'si']);
+    expect(vi.mocked(runInBackground)).toHaveBeenLastCalledWith('calculateArch', [
+      '10',
+      '500',
+      'Water',
+      'si',
+    ]);
   });
 
   it('computes a fluid choice with empty fields as 100 and 100, leaving the fields empty', async () => {
@@ -72,19 +106,27 @@ describe('ArchimedeCalculatorState', () => {
     expect(state.version).toBe(before + 1);
     expect(state.buoyancyForce).toBe('');
     await vi.waitFor(() => expect(state.buoyancyForce).toBe('10045.0000'));
-    expect(vi.mocked(runInBackground)).toHaveBeenCalledWith('calculateArch', ['100.0', '100.0', 'Sea water', 'si']);
+    expect(vi.mocked(runInBackground)).toHaveBeenCalledWith('calculateArch', [
+      '100.0',
+      '100.0',
+      'Sea water',
+      'si',
+    ]);
     expect(state.verdict).toBe('The object will float');
     expect(state.controllers.map((c) => c.text)).toEqual(['', '']);
   });
 
-  it.each(['.', '1.2.3', '..'])('keeps every result, silently, when a field reads %j', async (bad) => {
-    await edit(0, '10');
-    await edit(1, '500');
-    const drawn = state.version;
-    await expect(edit(0, bad)).resolves.toBeUndefined();
-    expect(results(state)).toEqual(tenIn500Water);
-    expect(state.version).toBe(drawn + 1); // only the grid's own refresh
-  });
+  it.each(['.', '1.2.3', '..'])(
+    'keeps every result, silently, when a field reads %j',
+    async (bad) => {
+      await edit(0, '10');
+      await edit(1, '500');
+      const drawn = state.version;
+      await expect(edit(0, bad)).resolves.toBeUndefined();
+      expect(results(state)).toEqual(tenIn500Water);
+      expect(state.version).toBe(drawn + 1); // only the grid's own refresh
+    },
+  );
 
   it('reset empties fields and results but keeps the fluid for the next edit', async () => {
     state.chooseFluid('Sea water');
@@ -107,15 +149,25 @@ describe('ArchimedeCalculatorState', () => {
     expect(results(state)).toEqual(empty);
     await edit(0, '10');
     await edit(1, '62.4');
-    expect(results(state)).toEqual(['0.1603', '9.9932', '62.4280', '-0.0045', '-0.0045', '10.0045', '0.1603',
-      '9.9977', 'The object will float']);
+    expect(results(state)).toEqual([
+      '0.1603',
+      '9.9932',
+      '62.4280',
+      '-0.0045',
+      '-0.0045',
+      '10.0045',
+      '0.1603',
+      '9.9977',
+      'The object will float',
+    ]);
   });
 
   it('shares eleven lines of inputs as typed and results as stored', async () => {
     await edit(0, '10');
     await edit(1, '500');
     await state.shareResult();
-    const text = 'Body mass: 10 kg, \nBody density: 500 kg/m³,\nBody volume: 0.0200 m³,\n' +
+    const text =
+      'Body mass: 10 kg, \nBody density: 500 kg/m³,\nBody volume: 0.0200 m³,\n' +
       'Body weight: 98.0000 N,\nFluid: Water,\nFluid density: 1000.0000 kg/m³,\n' +
       'Displaced volume: 0.0200 m³,\nDisplaced mass: 20.0000 kg,\nForce of buoyancy: 196.0000 N,\n' +
       'Apparent mass: -10.0000 kg,\nApparent weight -98.0000 N,\n';
@@ -126,9 +178,11 @@ describe('ArchimedeCalculatorState', () => {
   it('shares empty values with US labels before any calculation', () => {
     setSelectedUnit(us);
     state.selectedFluid = 'Fuel oil';
-    expect(state.shareText()).toBe('Body mass:  lb, \nBody density:  lb/ft³,\nBody volume:  ft³,\n' +
-      'Body weight:  lbf,\nFluid: Fuel oil,\nFluid density:  lb/ft³,\nDisplaced volume:  ft³,\n' +
-      'Displaced mass:  lb,\nForce of buoyancy:  lbf,\nApparent mass:  lb,\nApparent weight  lbf,\n');
+    expect(state.shareText()).toBe(
+      'Body mass:  lb, \nBody density:  lb/ft³,\nBody volume:  ft³,\n' +
+        'Body weight:  lbf,\nFluid: Fuel oil,\nFluid density:  lb/ft³,\nDisplaced volume:  ft³,\n' +
+        'Displaced mass:  lb,\nForce of buoyancy:  lbf,\nApparent mass:  lb,\nApparent weight  lbf,\n',
+    );
   });
 });
 

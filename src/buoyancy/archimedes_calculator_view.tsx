@@ -27,11 +27,22 @@ const raisedBox: CSSProperties = {
 /** "Select units", the unit selector and the button row, for width `x`. */
 function archimedesSelectionWidget(state: ArchimedeCalculatorState, x: number): ReactElement {
   return (
-    <div className="archimedes-selection" style={{ width: x }}>
-      <h3 style={{ fontSize: 'var(--title-medium-size)', fontWeight: 400, margin: 8, textAlign: 'left' }}>
+    <div className="archimedes-selection" style={{ width: x, display: 'flow-root' }}>
+      <h3
+        style={{
+          fontSize: 'var(--title-medium-size)',
+          fontWeight: 400,
+          margin: 8,
+          textAlign: 'left',
+        }}
+      >
         Select units
       </h3>
-      {selectUnitsWidget(state.archimedesSelectUnitOnRadioButtonChanged, state.callSetStateCallback, x)}
+      {selectUnitsWidget(
+        state.archimedesSelectUnitOnRadioButtonChanged,
+        state.callSetStateCallback,
+        x,
+      )}
       <div style={{ width: Math.max(0, x - 16), margin: '0 auto' }}>
         {navigationButtonsWidget(state.resetButtonMethod, state.shareResult)}
       </div>
@@ -40,7 +51,13 @@ function archimedesSelectionWidget(state: ArchimedeCalculatorState, x: number): 
 }
 
 /** One result: the label at the start, the value centred, the unit at the end. */
-function textViewWidget(label: string, value: string, unit: string, width: number): ReactElement {
+function textViewWidget(
+  label: string,
+  value: string,
+  unit: string,
+  width: number,
+  announce = false,
+): ReactElement {
   return (
     <div
       className="archimedes-result"
@@ -62,9 +79,13 @@ function textViewWidget(label: string, value: string, unit: string, width: numbe
       <span className="archimedes-result-label" style={{ fontSize: 'var(--body-large-size)' }}>
         {label}
       </span>
-      <output className="archimedes-result-value" style={{ textAlign: 'center', fontWeight: 600 }}>
+      <span
+        className="archimedes-result-value"
+        aria-live={announce ? 'polite' : undefined}
+        style={{ textAlign: 'center', fontWeight: 600 }}
+      >
         {value}
-      </output>
+      </span>
       <span className="archimedes-result-unit" style={{ textAlign: 'end' }}>
         {unit}
       </span>
@@ -101,7 +122,7 @@ function archimedesCalculator(state: ArchimedeCalculatorState, x: number): React
     ['Force of buoyancy', state.buoyancyForce, u.weight],
   ];
   return (
-    <div className="archimedes-calculator" style={{ width: x }}>
+    <div className="archimedes-calculator" style={{ width: x, display: 'flow-root' }}>
       <div style={{ height: 10 }} />
       <h3 style={{ ...boldHeading, fontSize: 'var(--title-medium-size)', textAlign: 'center' }}>
         Enter required inputs
@@ -125,7 +146,7 @@ function archimedesCalculator(state: ArchimedeCalculatorState, x: number): React
         <div key={label}>{textViewWidget(label, value, unit, x)}</div>
       ))}
       <div style={{ height: 10 }} />
-      {textViewWidget('Result', state.verdict, '', x)}
+      {textViewWidget('Result', state.verdict, '', x, true)}
       <div style={{ height: 10 }} />
       <div style={{ height: 200 }} />
     </div>

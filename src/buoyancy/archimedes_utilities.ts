@@ -68,9 +68,7 @@ export async function calculateArch(request: ArchRequest): Promise<ArchResult> {
   const m = readInput(massText, 'mass');
   const bodyDensity = readInput(densityText, 'density');
 
-  const weight = metric
-    ? m * gravity
-    : m * gravity * newtonToPoundForce * poundToKilogram;
+  const weight = metric ? m * gravity : m * gravity * newtonToPoundForce * poundToKilogram;
 
   let fluidRho = densityOfFluid(fluid);
   if (!metric) fluidRho = fluidRho * kgPerCubicMetreToLbPerCubicFoot;
@@ -79,13 +77,17 @@ export async function calculateArch(request: ArchRequest): Promise<ArchResult> {
 
   const buoyancy = metric
     ? fluidRho * gravity * volume
-    : fluidRho * lbPerCubicFootToKgPerCubicMetre * gravity * volume * cubicFootToCubicMetre *
+    : fluidRho *
+      lbPerCubicFootToKgPerCubicMetre *
+      gravity *
+      volume *
+      cubicFootToCubicMetre *
       newtonToPoundForce;
 
   const apparentWeight = weight - buoyancy;
   const apparentMass = metric
     ? (weight - buoyancy) / gravity
-    : (((weight - buoyancy) * kilogramToPound) / newtonToPoundForce) / gravity;
+    : ((weight - buoyancy) * kilogramToPound) / newtonToPoundForce / gravity;
 
   const displacedMass = fluidRho * volume;
   // NaN compares false, so a missing number falls to "float".
