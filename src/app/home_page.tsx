@@ -54,13 +54,26 @@ export function homeGridColumns(innerWidth: number): number {
 }
 
 /** One line of a tile: one line of text, 28 down to 6 to fit. */
-export function magicText(text: string) {
-  return <FitText text={text} maxSize={28} minSize={6} className="tile-line" />;
+export function magicText(text: string, maxSize = 28) {
+  return <FitText text={text} maxSize={maxSize} minSize={6} className="tile-line" />;
 }
 
-function HomeTile({ index }: { index: number }) {
+/**
+ * The largest line size at which all of a tile's lines and its icon fit its
+ * height (at most 28), so no title line is cut off in a small cell.
+ */
+export function tileLineMaxSize(cellSize: number, lineCount: number): number {
+  const content = cellSize - 16 - 8; // the tile's margin and padding
+  const icon = 0.28 * (cellSize - 32);
+  const perLine = (content - icon - 8) / lineCount;
+  return Math.max(6, Math.min(28, Math.floor(perLine / 1.2)));
+}
+
+function HomeTile({ index, cellSize }: { index: number; cellSize: number }) {
   const navigator = usePageNavigator();
   const title = tileTitles[index] as string;
+  const words = title.split(' ');
+  const maxSize = cellSize > 0 ? tileLineMaxSize(cellSize, words.length + (index < 2 ? 1 : 0)) : 28;
   return (
     <button
       type="button"
@@ -72,16 +85,16 @@ function HomeTile({ index }: { index: number }) {
       <span className="tile-gap" />
       {index < 2 && (
         <>
-          {magicText('Calculate')}
+          {magicText('Calculate', maxSize)}
           <span className="tile-gap" />
         </>
       )}
       <Icon name={tileIcons[index] as IconName} className="tile-icon" />
       <span className="tile-gap" />
       <span className="tile-title">
-        {title.split(' ').map((word, i) => (
+        {words.map((word, i) => (
           <span key={i} className="tile-title-line">
-            {magicText(word)}
+            {magicText(word, maxSize)}
           </span>
         ))}
       </span>
@@ -109,7 +122,7 @@ export function HomeGrid() {
       >
         {Array.from({ length: 12 }, (_, i) => (
           <div key={i} className="home-cell" data-cell={i}>
-            {i < tileTitles.length && <HomeTile index={i} />}
+            {i < tileTitles.length && <HomeTile index={i} cellSize={columns ? inner / columns : 0} />}
           </div>
         ))}
       </nav>
