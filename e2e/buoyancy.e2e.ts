@@ -97,6 +97,15 @@ test.describe('buoyancy screen', () => {
     await expect(value(page, 'Force of buoyancy')).toHaveText('200.9000');
   });
 
+  test('fast typing, key by key, ends with the results of the last text', async ({ page }) => {
+    await openRoute(page, route);
+    await massField(page).pressSequentially('10');
+    await densityField(page).pressSequentially('500');
+    await expect(value(page, 'Force of buoyancy')).toHaveText('196.0000');
+    await page.waitForTimeout(300);
+    expect(await values(page)).toEqual(tenIn500Water);
+  });
+
   test('a fluid choice with empty fields computes 100 kg at 100 kg/m³', async ({ page }) => {
     await openRoute(page, route);
     await page.getByRole('button', { name: /Select Fluid/ }).click();

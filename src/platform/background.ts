@@ -18,7 +18,7 @@ export async function runInBackground<N extends JobName>(
     const { runJob } = await import('../workers/jobs');
     return runJob(name, copy);
   }
-  const worker = nextWorker();
+  const worker = workerFor(name);
   return (await worker.run(name, request as never)) as JobResult<N>;
 }
 
@@ -27,17 +27,31 @@ const poolSize = Math.max(
   Math.min(4, (typeof navigator !== 'undefined' ? navigator.hardwareConcurrency : 2) || 2),
 );
 const pool: Remote<BackgroundWorkerApi>[] = [];
-let nextIndex = 0;
+const workerOfJob = new Map<string, Remote<BackgroundWorkerApi>>();
 
-function nextWorker(): Remote<BackgroundWorkerApi> {
+/**
+ * Every job name keeps to one worker, which runs its requests in the order
+ * they were sent: the last request of a kind is the last to finish, so a
+ * result on screen always belongs to the latest input. Different kinds of
+ * job share the pool.
+ */
+function workerFor(name: string): Remote<BackgroundWorkerApi> {
+  const known = workerOfJob.get(name);
+  if (known) return known;
+  const worker = newOrSharedWorker();
+  workerOfJob.set(name, worker);
+  return worker;
+}
+
+function newOrSharedWorker(): Remote<BackgroundWorkerApi> {
   if (pool.length < poolSize) {
     const worker = new Worker(new URL('../workers/background_worker.ts', import.meta.url), {
       type: 'module',
       name: 'background',
     });
-    pool.push(wrap<BackgroundWorkerApi>(worker));
+    const remote = wrap<BackgroundWorkerApi>(worker);
+    pool.push(remote);
+    return remote;
   }
-  const remote = pool[nextIndex % pool.length] as Remote<BackgroundWorkerApi>;
-  nextIndex += 1;
-  return remote;
+  return pool[workerOfJob.size % pool.length] as Remote<BackgroundWorkerApi>;
 }
