@@ -62,27 +62,72 @@ export function labelText(y: number, compact: boolean): string {
   return String(Number(y.toFixed(2)));
 }
 
-export interface LabelLayout {
-  /** Every other label goes below its point. */
-  readonly alternate: boolean;
-  /** Labels are written in compact form. */
-  readonly compact: boolean;
+export interface PlacedLabel {
+  readonly text: string;
+  /** Anchor point of the text, in drawing coordinates. */
+  readonly x: number;
+  /** Baseline of the text. */
+  readonly y: number;
+  readonly anchor: 'start' | 'middle' | 'end';
 }
 
+export interface PlotBox {
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+interface Box {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+const overlap = (a: Box, b: Box) =>
+  Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) *
+  Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top));
+
 /**
- * How to write the labels of points `spacing` pixels apart so that they do
- * not overlap: all above, else alternately above and below, else compact.
+ * Places the data labels of points (in drawing coordinates) so that they do
+ * not cover each other: each goes just above its point, else below, else a
+ * line further out, whichever overlaps the labels already placed least and
+ * stays inside the plot. A label that finds no free place in full is written
+ * in compact form. Labels at the ends of the plot lean inwards.
  */
-export function labelLayout(
-  values: readonly number[],
-  spacing: number,
+export function placeLabels(
+  points: readonly { px: number; py: number; y: number }[],
+  plot: PlotBox,
   fontSize: number,
-): LabelLayout {
-  const widest =
-    values.reduce((n, y) => Math.max(n, labelText(y, false).length), 0) * fontSize * digitWidth;
-  if (widest + 4 <= spacing) return { alternate: false, compact: false };
-  if (widest + 4 <= 2 * spacing) return { alternate: true, compact: false };
-  return { alternate: true, compact: true };
+): PlacedLabel[] {
+  const placed: Box[] = [];
+  const candidates = (px: number, py: number, text: string) => {
+    const width = text.length * fontSize * digitWidth;
+    const anchor: PlacedLabel['anchor'] =
+      px - width / 2 < plot.left ? 'start' : px + width / 2 > plot.right ? 'end' : 'middle';
+    const x = anchor === 'start' ? px + 3 : anchor === 'end' ? px - 3 : px;
+    const left = anchor === 'start' ? x : anchor === 'end' ? x - width : x - width / 2;
+    return [-7, fontSize + 5, -9 - fontSize, 2 * fontSize + 7].map((offset) => {
+      const baseline = py + offset;
+      const box = { left, right: left + width, top: baseline - fontSize, bottom: baseline + 2 };
+      const outside = box.top < plot.top || box.bottom > plot.bottom;
+      const cost =
+        placed.reduce((sum, other) => sum + overlap(box, other), 0) + (outside ? 1e6 : 0);
+      return { label: { text, x, y: baseline, anchor }, box, cost };
+    });
+  };
+  const cheapest = <T extends { cost: number }>(options: T[]) =>
+    options.reduce((best, option) => (option.cost < best.cost ? option : best));
+  return points.map(({ px, py, y }) => {
+    let best = cheapest(candidates(px, py, labelText(y, false)));
+    if (best.cost > 0) {
+      const compact = cheapest(candidates(px, py, labelText(y, true)));
+      if (compact.cost < best.cost) best = compact;
+    }
+    placed.push(best.box);
+    return best.label;
+  });
 }
 
 /** A value in the hidden table of points: "no value" for an empty point. */

@@ -23,8 +23,7 @@ import type { ChartData } from './draw_chart';
 import {
   chartHeight,
   chartMargins,
-  labelLayout,
-  labelText,
+  placeLabels,
   paddedDomain,
   tableValueText,
 } from './chart_layout';
@@ -153,10 +152,9 @@ export function ChartView({ chart, className, style }: ChartViewProps) {
       .y((p) => ys(p.y))
       .curve(curveNatural)(chart.points as ChartPoint[]) ?? '';
 
-  const spacing = defined.length > 1 ? (plotWidth * transform.k) / (defined.length - 1) : plotWidth;
-  const layout = labelLayout(
-    defined.map((p) => p.y),
-    spacing,
+  const labels = placeLabels(
+    defined.map((p) => ({ px: xs(p.x), py: ys(p.y), y: p.y })),
+    { left: plotLeft, right: plotRight, top: plotTop, bottom: plotBottom },
     labelFontSize,
   );
 
@@ -322,32 +320,20 @@ export function ChartView({ chart, className, style }: ChartViewProps) {
               textAnchor="middle"
               fill="var(--md-sys-color-on-surface, #1a1c1a)"
             >
-              {defined.map((p, i) => {
-                const px = xs(p.x);
-                const py = ys(p.y);
-                const wantBelow = layout.alternate && i % 2 === 1;
-                const below = wantBelow ? py + 16 <= plotBottom : py - 14 < plotTop;
-                const text = labelText(p.y, layout.compact);
-                // Labels at the ends of the plot lean inwards instead of being cut off.
-                const half = (text.length * labelFontSize * 0.6) / 2;
-                const anchor =
-                  px - half < plotLeft ? 'start' : px + half > plotRight ? 'end' : 'middle';
-                const shift = anchor === 'start' ? 3 : anchor === 'end' ? -3 : 0;
-                return (
-                  <text
-                    key={i}
-                    x={px + shift}
-                    y={below ? py + 14 : py - 7}
-                    textAnchor={anchor}
-                    paintOrder="stroke"
-                    stroke="var(--md-sys-color-surface, #f7fbf4)"
-                    strokeWidth={3}
-                    strokeLinejoin="round"
-                  >
-                    {text}
-                  </text>
-                );
-              })}
+              {labels.map((label, i) => (
+                <text
+                  key={i}
+                  x={label.x}
+                  y={label.y}
+                  textAnchor={label.anchor}
+                  paintOrder="stroke"
+                  stroke="var(--md-sys-color-surface, #f7fbf4)"
+                  strokeWidth={3}
+                  strokeLinejoin="round"
+                >
+                  {label.text}
+                </text>
+              ))}
             </g>
           </g>
 
