@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 import type { TextHolder } from '../core/text_holder';
 import { useElementWidth } from '../ui/hooks';
-import { usePageNavigator } from '../ui/navigation';
-import { IconLabelButton, NumberField } from '../ui/widgets';
+import { NumberField, navigationButtonsWidget as sharedNavigationButtons } from '../ui/widgets';
 import type { FieldIndex } from './coefficient_discharge_bloc';
 
 /** Nominal largest cell width and the spacing between cells. */
@@ -82,37 +81,7 @@ export function textFieldWidget(options: TextFieldWidgetOptions): ReactElement {
 type Action = () => unknown;
 
 /** Runs an action that may be asynchronous; a failure is swallowed. */
-async function runQuietly(action: Action): Promise<void> {
-  try {
-    await action();
-  } catch {
-    // Nothing to tell the user.
-  }
-}
-
-function NavigationButtons({
-  resetAction,
-  shareAction,
-}: {
-  resetAction: Action;
-  shareAction: Action;
-}) {
-  const navigator = usePageNavigator();
-  return (
-    <div className="navigation-buttons" role="group" aria-label="Page actions">
-      <IconLabelButton icon="home" label="Home" onPress={() => navigator.pop()} />
-      <IconLabelButton
-        icon="share"
-        label="Share Result"
-        labelLines={2}
-        onPress={() => void runQuietly(shareAction)}
-      />
-      <IconLabelButton icon="restart" label="Reset" onPress={() => void runQuietly(resetAction)} />
-    </div>
-  );
-}
-
-/** The row "Home", "Share Result", "Reset". */
+/** This screen's row "Home", "Share Result", "Reset": the shared row of buttons. */
 export function navigationButtonsWidget(resetAction: Action, shareAction: Action): ReactElement {
-  return <NavigationButtons resetAction={resetAction} shareAction={shareAction} />;
+  return sharedNavigationButtons(resetAction, shareAction);
 }

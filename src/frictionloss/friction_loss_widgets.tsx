@@ -1,9 +1,8 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import type { TextHolder } from '../core/text_holder';
 import { useElementWidth } from '../ui/hooks';
-import { usePageNavigator } from '../ui/navigation';
 import { elevation5 } from '../ui/styles';
-import { DropDown, IconLabelButton, NumberField } from '../ui/widgets';
+import { DropDown, NumberField, navigationButtonsWidget as sharedNavigationButtons } from '../ui/widgets';
 import { chooseMaterial, type FrictionLossBloc } from './friction_loss_bloc';
 import { editField, fieldGrid, tapField } from './friction_loss_calculator';
 import type { FrictionLossService } from './friction_loss_service';
@@ -137,31 +136,7 @@ export function dropDownWidget(
 type Action = () => unknown;
 
 /** Runs a button's action and waits for it; a failure ends only that action. */
-async function runAction(action: Action): Promise<void> {
-  try {
-    await action();
-  } catch {
-    // The screen keeps what it showed.
-  }
-}
-
-function NavigationRow({ resetAction, shareAction }: { resetAction: Action; shareAction: Action }) {
-  const navigator = usePageNavigator();
-  return (
-    <div className="navigation-buttons" role="group" aria-label="Page actions">
-      <IconLabelButton icon="home" label="Home" onPress={() => navigator.pop()} />
-      <IconLabelButton
-        icon="share"
-        label="Share Result"
-        labelLines={2}
-        onPress={() => void runAction(shareAction)}
-      />
-      <IconLabelButton icon="restart" label="Reset" onPress={() => void runAction(resetAction)} />
-    </div>
-  );
-}
-
-/** The row "Home" (back to the home grid), "Share Result", "Reset". */
+/** This screen's row "Home", "Share Result", "Reset": the shared row of buttons. */
 export function navigationButtonsWidget(resetAction: Action, shareAction: Action): ReactElement {
-  return <NavigationRow resetAction={resetAction} shareAction={shareAction} />;
+  return sharedNavigationButtons(resetAction, shareAction);
 }
