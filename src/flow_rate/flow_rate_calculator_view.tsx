@@ -1,12 +1,11 @@
+import { chartTab } from '../ui/chart/chart_tab';
 import {
   useRef,
   type CSSProperties,
   type PointerEvent as ReactPointerEvent,
   type ReactElement,
 } from 'react';
-import { ToggleButton } from 'react-aria-components';
 import { ChartView } from '../ui/chart/chart_view';
-import { tabStyle } from '../ui/chart/tab_style';
 import { FitText } from '../ui/fit_text';
 import { useElementWidth, useScreenState } from '../ui/hooks';
 import { usePageNavigator } from '../ui/navigation';
@@ -87,35 +86,8 @@ function flowRateSelectionWidget(state: FlowRateCalculatorState, w: number): Rea
 
 /** Chart tab `index`: its caption, the tab look, and on press the chart it stands for. */
 function chartTabs(state: FlowRateCalculatorState, index: number): ReactElement {
-  const selected = state.isTabSelected(index);
-  const caption = state.chartTabLabels[index] ?? '';
-  return (
-    <ToggleButton
-      key={index}
-      className="chart-tab"
-      aria-label={caption}
-      isSelected={selected}
-      onChange={() => state.selectChartTab(index)}
-      style={{
-        ...tabStyle(selected),
-        flex: '1 1 0',
-        minWidth: 0,
-        padding: '0 6px',
-        cursor: 'pointer',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontFamily: 'var(--font-base)',
-      }}
-    >
-      <FitText
-        text={caption}
-        maxSize={15}
-        minSize={6}
-        maxLines={2}
-        style={{ textAlign: 'center' }}
-      />
-    </ToggleButton>
+  return chartTab(index, state.chartTabLabels[index] ?? '', state.isTabSelected(index), () =>
+    state.selectChartTab(index),
   );
 }
 

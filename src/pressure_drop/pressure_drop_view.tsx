@@ -1,9 +1,8 @@
+import { chartTab } from '../ui/chart/chart_tab';
 import type { CSSProperties, ReactElement } from 'react';
-import { ToggleButton } from 'react-aria-components';
 import type { TextHolder } from '../core/text_holder';
 import { selectCalculationMethodWidget } from '../ui/calculation_method_widget';
 import { ChartView } from '../ui/chart/chart_view';
-import { tabStyle } from '../ui/chart/tab_style';
 import { FitText } from '../ui/fit_text';
 import { useElementWidth, useScreenState } from '../ui/hooks';
 import { elevation5, smLabelStyle } from '../ui/styles';
@@ -158,45 +157,18 @@ function resultBox(result: string): ReactElement {
 }
 
 /** One chart tab: its caption, the tab look, and on press the chart it stands for. */
-function chartTab(
+function pressureDropChartTab(
   state: PressureDropState,
   method: CalculationMethod,
   index: number,
   caption: string,
   selected: boolean,
 ): ReactElement {
-  return (
-    <ToggleButton
-      key={index}
-      className="chart-tab"
-      aria-label={caption}
-      isSelected={selected}
-      onChange={() => state.chartTabAction(method, index)}
-      style={{
-        ...tabStyle(selected),
-        flex: '1 1 0',
-        minWidth: 0,
-        padding: '0 6px',
-        cursor: 'pointer',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontFamily: 'var(--font-base)',
-      }}
-    >
-      <FitText
-        text={caption}
-        maxSize={15}
-        minSize={6}
-        maxLines={2}
-        style={{ textAlign: 'center' }}
-      />
-    </ToggleButton>
-  );
+  return chartTab(index, caption, selected, () => state.chartTabAction(method, index));
 }
 
 function simpleMethodChartTabs(state: PressureDropState, index: number): ReactElement {
-  return chartTab(
+  return pressureDropChartTab(
     state,
     'simple',
     index,
@@ -206,7 +178,7 @@ function simpleMethodChartTabs(state: PressureDropState, index: number): ReactEl
 }
 
 function advancedMethodChartTabs(state: PressureDropState, index: number): ReactElement {
-  return chartTab(
+  return pressureDropChartTab(
     state,
     'advanced',
     index,
