@@ -6,7 +6,7 @@
  */
 import { toFixedText } from '../core/number_text';
 import { sweepFactors, type ChartPoint } from '../ui/chart/chart_point';
-import { drawChart, type ChartData } from '../ui/chart/draw_chart';
+import type { ChartData } from '../ui/chart/draw_chart';
 import { selectedUnit, us } from '../units/universal_variables';
 import { advancePipeTypes, dynamicViscosity, fluidDensity } from './pressure_drop_tables';
 import {
@@ -18,7 +18,12 @@ import {
   selectedPipeType,
   setAdvancedPressureDropResult,
 } from './pressure_drop_values';
-import { chartY, readFieldText, type ChartUnitRecord } from './simple_method';
+import {
+  chartY,
+  drawPressureDropChart,
+  readFieldText,
+  type ChartUnitRecord,
+} from './simple_method';
 
 /** ln(10): a natural logarithm divided by it is the decimal logarithm. */
 const ln10 = 2.302585092994046;
@@ -254,18 +259,8 @@ export function advancedMethodChart(request: AdvancedChartRequest): ChartData | 
     (isUS ? usPoints : siPoints).push({ x, y: chartY(isUS ? dp * mbarToPsi : dp) });
   }
 
-  let title: string;
-  let xAxisTitle: string;
-  if (sweepLength) {
-    title = 'Pressure Drop vs Pipe Length';
-    xAxisTitle = 'Length ' + (isUS ? '(ft)' : '(m)');
-  } else if (sweepFlow) {
-    title = 'Pressure Drop vs Flow Rate';
-    xAxisTitle = 'Flow Rate ' + '(' + current.flow_rate + ')';
-  } else {
-    title = 'Pressure Drop vs Cross Section Area';
-    xAxisTitle = 'Cross Section Area ' + (isUS ? '(inch²)' : '(mm²)');
-  }
-  const yAxisTitle = 'Pressure Drop in ' + (isUS ? '(psi)' : '(mbar)');
-  return drawChart(siPoints, usPoints, isUS ? 'us' : 'si', title, xAxisTitle, yAxisTitle);
+  return drawPressureDropChart(siPoints, usPoints, isUS, sweepLength, sweepFlow, current, {
+    title: 'Pressure Drop vs Cross Section Area',
+    xAxisTitle: 'Cross Section Area ' + (isUS ? '(inch²)' : '(mm²)'),
+  });
 }

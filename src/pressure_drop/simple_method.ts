@@ -40,6 +40,34 @@ export function chartY(pressureDrop: number): number {
 }
 
 /**
+ * The chart of a pressure-drop sweep: the titles of the length and flow
+ * sweeps are shared by both methods; `third` names the method's own sweep.
+ */
+export function drawPressureDropChart(
+  siPoints: ChartPoint[],
+  usPoints: ChartPoint[],
+  isUS: boolean,
+  sweepLength: boolean,
+  sweepFlow: boolean,
+  current: ChartUnitRecord,
+  third: { title: string; xAxisTitle: string },
+): ChartData {
+  let title: string;
+  let xAxisTitle: string;
+  if (sweepLength) {
+    title = 'Pressure Drop vs Pipe Length';
+    xAxisTitle = 'Length ' + (isUS ? '(ft)' : '(m)');
+  } else if (sweepFlow) {
+    title = 'Pressure Drop vs Flow Rate';
+    xAxisTitle = 'Flow Rate ' + '(' + current.flow_rate + ')';
+  } else {
+    ({ title, xAxisTitle } = third);
+  }
+  const yAxisTitle = 'Pressure Drop in ' + (isUS ? '(psi)' : '(mbar)');
+  return drawChart(siPoints, usPoints, isUS ? 'us' : 'si', title, xAxisTitle, yAxisTitle);
+}
+
+/**
  * Hazen-Williams pressure drop of diameter `d`, length `l` and flow `q` in
  * entry units (metric mm, m, l/min; US inches, feet, gal/min) with
  * coefficient `c`. The result is in mbar for metric entries, psi for US.
@@ -134,18 +162,8 @@ export function setSimplePressureDropMethodChartData(
     (isUS ? usPoints : siPoints).push({ x, y: chartY(p) });
   }
 
-  let title: string;
-  let xAxisTitle: string;
-  if (sweepLength) {
-    title = 'Pressure Drop vs Pipe Length';
-    xAxisTitle = 'Length ' + (isUS ? '(ft)' : '(m)');
-  } else if (sweepFlow) {
-    title = 'Pressure Drop vs Flow Rate';
-    xAxisTitle = 'Flow Rate ' + '(' + current.flow_rate + ')';
-  } else {
-    title = 'Pressure Drop vs Bore Dia';
-    xAxisTitle = 'Bore Dia ' + '(' + current.diameter + ')';
-  }
-  const yAxisTitle = 'Pressure Drop in ' + (isUS ? '(psi)' : '(mbar)');
-  return drawChart(siPoints, usPoints, isUS ? 'us' : 'si', title, xAxisTitle, yAxisTitle);
+  return drawPressureDropChart(siPoints, usPoints, isUS, sweepLength, sweepFlow, current, {
+    title: 'Pressure Drop vs Bore Dia',
+    xAxisTitle: 'Bore Dia ' + '(' + current.diameter + ')',
+  });
 }
