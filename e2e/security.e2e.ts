@@ -1,0 +1,168 @@
+import type { Page } from '@playwright/test';
+import { expect, openHome, test } from './fixtures';
+
+/** The directives of a Content-Security-Policy text, by name. */
+function directives(policy: string): Map<string, string[]> {
+  const map = new Map<string, string[]>();
+  for (const part of policy.split(';')) {
+    const [name, ...sources] = part.trim().split(/\s+/);
+    if (name) map.set(name.toLowerCase(), sources);
+  }
+  return map;
+}
+
+/** The sources that govern scripts: script-src, or default-src when it is absent. */
+function scriptSources(policy: string): string[] {
+  const map = directives(policy);
+  return map.get('script-src') ?? map.get('default-src') ?? ['*'];
+}
+
+const tiles = [
+  'Pressure Drop',
+  'Flow Rate',
+  'Buoyancy Calculator',
+  'Bernoulli Headloss Calculator',
+  'Headloss Calculator for water',
+  'Coefficient of discharge Calculator',
+  'Unit converter',
+  'Fluid Mechanics Guide',
+  'Privacy Policy',
+];
+
+const visible = (page: Page) => page.locator('.stack-page:not([hidden])').last();
+
+test.describe('content security policy', () => {
+  test('the built page allows scripts only from its own origin and has no inline script', async ({
+    request,
+  }) => {
+    const response = await request.get('./');
+    expect(response.ok()).toBe(true);
+    const html = await response.text();
+    const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
+    expect(meta, 'the page carries its policy').not.toBeNull();
+    const policies = [meta![1]!.replaceAll('&#39;', "'").replaceAll('&quot;', '"')];
+    const header = response.headers()['content-security-policy'];
+    if (header) policies.push(header);
+    for (const policy of policies) {
+      const sources = scriptSources(policy);
+      expect(sources).toContain("'self'");
+      expect(sources).not.toContain("'unsafe-eval'");
+      expect(sources).not.toContain("'unsafe-inline'");
+      expect(sources).not.toContain('*');
+      expect(sources.filter((s) => /^(https?:|data:|blob:)/.test(s))).toEqual([]);
+      expect(directives(policy).get('object-src')).toEqual(["'none'"]);
+    }
+    // Every script of the page is a file of the app.
+    const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)];
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const [, attributes, body] of scripts) {
+      expect(attributes).toMatch(/\ssrc="\.?\/[\w./-]+\.js"/);
+      expect(body!.trim()).toBe('');
+    }
+  });
+
+  test('a session through every page breaks no rule of the policy and fetches only from the app', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const origin = new URL(baseURL!).origin;
+    const foreign: string[] = [];
+    context.on('request', (request) => {
+      const url = request.url();
+      if (!url.startsWith(`${origin}/`) && !/^(data|blob):/.test(url)) foreign.push(url);
+    });
+    // Anything that still tries to leave is stopped here and recorded above.
+    await context.route(
+      (url) => url.origin !== origin,
+      (route) => route.abort('blockedbyclient'),
+    );
+    await page.addInitScript(() => {
+      const violations: string[] = [];
+      Object.defineProperty(window, '__cspViolations', { value: violations });
+      document.addEventListener('securitypolicyviolation', (event) =>
+        violations.push(`${event.effectiveDirective} ${event.blockedURI}`),
+      );
+    });
+
+    await openHome(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    for (const title of tiles) {
+      await page
+        .getByRole('navigation', { name: 'Calculators' })
+        .getByRole('button', { name: title, exact: true })
+        .click();
+      const home = visible(page).getByRole('button', { name: 'Home' });
+      await expect(home).toBeVisible();
+      // One edit per screen, so its work (and any background job) runs too.
+      const field = visible(page).getByRole('textbox').first();
+      if ((await field.count()) > 0) {
+        await field.focus();
+        await page.keyboard.type('12');
+      }
+      await home.click();
+    }
+    // The pressure drop chart comes from a worker: wait for its job to land.
+    await page.getByRole('button', { name: 'Pressure Drop', exact: true }).click();
+    await visible(page).getByRole('textbox', { name: 'Bore dia', exact: true }).fill('30');
+    await expect(page.getByRole('img', { name: /^Pressure Drop vs / })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+
+    expect(foreign).toEqual([]);
+    const urls = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => entry.name),
+    );
+    expect(urls.filter((url) => !url.startsWith(`${origin}/`))).toEqual([]);
+    const violations = await page.evaluate(
+      () => (window as unknown as { __cspViolations: string[] }).__cspViolations,
+    );
+    expect(violations).toEqual([]);
+  });
+});
+
+test.describe('opened addresses', () => {
+  test('only the configured https privacy address is ever opened, by mouse or keyboard', async ({
+    page,
+    context,
+  }) => {
+    await page.addInitScript(() => {
+      const opened: string[][] = [];
+      Object.defineProperty(window, '__opened', { value: opened });
+      window.open = (...args: unknown[]) => {
+        opened.push(args.map(String));
+        return null;
+      };
+    });
+    let popups = 0;
+    context.on('page', () => (popups += 1));
+    await openHome(page);
+    const link = page.getByRole('link', { name: 'Privacy Policy' });
+    const configured = await link.getAttribute('href');
+    expect(configured).toMatch(/^https:\/\/[^/?#]+\/[^?#]*\?q=%7Bhttp%7D$/);
+
+    await link.click();
+    await link.focus();
+    await page.keyboard.press('Enter');
+    // The privacy page and the guide open inside the app, never a new address.
+    for (const tile of ['Privacy Policy', 'Fluid Mechanics Guide']) {
+      await page
+        .getByRole('navigation', { name: 'Calculators' })
+        .getByRole('button', { name: tile })
+        .click();
+      await expect(visible(page).getByRole('button', { name: 'Home' })).toBeVisible();
+      await visible(page).getByRole('button', { name: 'Home' }).click();
+    }
+    await expect(page).toHaveURL(/#\/$/);
+
+    const opened = await page.evaluate(
+      () => (window as unknown as { __opened: string[][] }).__opened,
+    );
+    expect(opened.map((args) => args[0])).toEqual([configured, configured]);
+    for (const args of opened) expect(args[2]).toContain('noopener');
+    // The page itself stayed where it was and no other window came up.
+    expect(popups).toBe(0);
+    expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+  });
+});
