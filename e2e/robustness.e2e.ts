@@ -359,22 +359,21 @@ interface JobStats {
 
 /** Counts the messages to and from the page's workers: requests in flight. */
 function countWorkerMessages() {
-  const Native = window.Worker;
   const stats = { posted: 0, answered: 0, maxInFlight: 0 };
   Object.defineProperty(window, '__jobs', { value: stats });
-  window.Worker = class extends Native {
-    constructor(url: string | URL, options?: WorkerOptions) {
-      super(url, options);
+  const watched = new WeakSet<Worker>();
+  const post = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
+  Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+    if (!watched.has(this)) {
+      watched.add(this);
       this.addEventListener('message', () => {
         stats.answered += 1;
       });
     }
-    override postMessage(...args: [unknown, StructuredSerializeOptions?]) {
-      stats.posted += 1;
-      stats.maxInFlight = Math.max(stats.maxInFlight, stats.posted - stats.answered);
-      super.postMessage(...args);
-    }
-  };
+    stats.posted += 1;
+    stats.maxInFlight = Math.max(stats.maxInFlight, stats.posted - stats.answered);
+    post.apply(this, args);
+  } as Worker['postMessage'];
 }
 
 const jobStats = (page: Page) =>
