@@ -1,4 +1,5 @@
 import {
+  memo,
   useId,
   useState,
   type CSSProperties,
@@ -23,6 +24,7 @@ import { useElementWidth } from './hooks';
 import { Icon, type IconName } from './icon';
 import { filterInput, numberFilter } from './input_filter';
 import { usePageNavigator } from './navigation';
+import { sameProps, useStableCallback } from './memo';
 import { getButtonStyle, inputBorder, smLabelStyle } from './styles';
 
 type Action = () => unknown;
@@ -241,19 +243,30 @@ function NavigationButtons({
   shareAction: Action;
 }) {
   const navigator = usePageNavigator();
+  const home = useStableCallback(() => navigator.pop());
+  const share = useStableCallback(() => void runQuietly(shareAction));
+  const reset = useStableCallback(() => void runQuietly(resetAction));
+  return <NavigationButtonRow home={home} share={share} reset={reset} />;
+}
+
+// Drawn once per visit: the row's callbacks keep their identity.
+const NavigationButtonRow = memo(function NavigationButtonRow({
+  home,
+  share,
+  reset,
+}: {
+  home: () => void;
+  share: () => void;
+  reset: () => void;
+}) {
   return (
     <div className="navigation-buttons" role="group" aria-label="Page actions">
-      <IconLabelButton icon="home" label="Home" onPress={() => navigator.pop()} />
-      <IconLabelButton
-        icon="share"
-        label="Share Result"
-        labelLines={2}
-        onPress={() => void runQuietly(shareAction)}
-      />
-      <IconLabelButton icon="restart" label="Reset" onPress={() => void runQuietly(resetAction)} />
+      <IconLabelButton icon="home" label="Home" onPress={home} />
+      <IconLabelButton icon="share" label="Share Result" labelLines={2} onPress={share} />
+      <IconLabelButton icon="restart" label="Reset" onPress={reset} />
     </div>
   );
-}
+});
 
 /** The row "Home", "Share Result", "Reset" under a calculator. */
 export function navigationButtonsWidget(resetAction: Action, shareAction: Action): ReactElement {
@@ -267,16 +280,7 @@ export interface Choice<T extends string> {
   caption: string;
 }
 
-/** A group of radio buttons, each named by its caption. */
-export function ChoiceRadios<T extends string>({
-  label,
-  choices,
-  value,
-  onChange,
-  style,
-  captionStyle,
-  orientation = 'vertical',
-}: {
+interface ChoiceRadiosProps<T extends string> {
   label: string;
   choices: readonly Choice<T>[];
   value: T;
@@ -284,14 +288,33 @@ export function ChoiceRadios<T extends string>({
   style?: CSSProperties;
   captionStyle?: CSSProperties;
   orientation?: 'vertical' | 'horizontal';
-}) {
+}
+
+/**
+ * A group of radio buttons, each named by its caption. The group is drawn
+ * again only when what it shows changes, not on every draw of its screen.
+ */
+export function ChoiceRadios<T extends string>(props: ChoiceRadiosProps<T>) {
+  const onChange = useStableCallback((value: string) => props.onChange(value as T));
+  return <ChoiceRadioGroup {...props} onChange={onChange} />;
+}
+
+const ChoiceRadioGroup = memo(function ChoiceRadioGroup({
+  label,
+  choices,
+  value,
+  onChange,
+  style,
+  captionStyle,
+  orientation = 'vertical',
+}: ChoiceRadiosProps<string>) {
   return (
     <RadioGroup
       className={`choice-radios ${orientation}`}
       aria-label={label}
       value={value}
       orientation={orientation}
-      onChange={(v) => onChange(v as T)}
+      onChange={(v) => onChange(v)}
       style={style}
     >
       {choices.map((choice) => (
@@ -302,7 +325,7 @@ export function ChoiceRadios<T extends string>({
       ))}
     </RadioGroup>
   );
-}
+}, sameProps);
 
 function SelectUnits({
   unitChangeAction,
@@ -349,22 +372,33 @@ export function selectUnitsWidget(
 
 // ---------------------------------------------------------------- drop-down
 
-/** A drop-down named by its hint, with centred items and a bounded menu. */
-export function DropDown({
-  hint,
-  items,
-  selected,
-  onSelect,
-  maxMenuHeight = 125,
-  style,
-}: {
+interface DropDownProps {
   hint: string;
   items: readonly string[];
   selected: string | null | undefined;
   onSelect: (item: string) => void;
   maxMenuHeight?: number;
   style?: CSSProperties;
-}) {
+}
+
+/**
+ * A drop-down named by its hint, with centred items and a bounded menu. It
+ * is drawn again only when what it shows changes, not on every draw of its
+ * screen.
+ */
+export function DropDown(props: DropDownProps) {
+  const onSelect = useStableCallback(props.onSelect);
+  return <DropDownSelect {...props} onSelect={onSelect} />;
+}
+
+const DropDownSelect = memo(function DropDownSelect({
+  hint,
+  items,
+  selected,
+  onSelect,
+  maxMenuHeight = 125,
+  style,
+}: DropDownProps) {
   const keyed = items.map((text, index) => ({ id: String(index), text }));
   const selectedIndex = selected == null ? -1 : items.indexOf(selected);
   return (
@@ -404,7 +438,7 @@ export function DropDown({
       </Popover>
     </Select>
   );
-}
+}, sameProps);
 
 // ---------------------------------------------------------------- page frame
 

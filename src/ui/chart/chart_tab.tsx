@@ -1,6 +1,7 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { ToggleButton } from 'react-aria-components';
 import { FitText } from '../fit_text';
+import { useStableCallback } from '../memo';
 import { tabStyle } from './tab_style';
 
 /** One chart tab: its caption in the tab look; a press runs `onPress`. */
@@ -10,9 +11,26 @@ export function chartTab(
   selected: boolean,
   onPress: () => void,
 ): ReactElement {
+  return <ChartTab key={key} caption={caption} selected={selected} onPress={onPress} />;
+}
+
+function ChartTab(props: { caption: string; selected: boolean; onPress: () => void }) {
+  const onPress = useStableCallback(props.onPress);
+  return <ChartTabButton caption={props.caption} selected={props.selected} onPress={onPress} />;
+}
+
+// Drawn again only when its caption or its choice changes.
+const ChartTabButton = memo(function ChartTabButton({
+  caption,
+  selected,
+  onPress,
+}: {
+  caption: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
   return (
     <ToggleButton
-      key={key}
       className="chart-tab"
       aria-label={caption}
       isSelected={selected}
@@ -38,4 +56,4 @@ export function chartTab(
       />
     </ToggleButton>
   );
-}
+});

@@ -1,4 +1,5 @@
 import {
+  memo,
   useEffect,
   useId,
   useMemo,
@@ -18,6 +19,7 @@ import {
   type ZoomTransform,
 } from 'd3-zoom';
 import { useElementWidth } from '../hooks';
+import { sameProps } from '../memo';
 import type { ChartPoint } from './chart_point';
 import type { ChartData } from './draw_chart';
 import {
@@ -60,7 +62,7 @@ const isDefined = (p: ChartPoint) => Number.isFinite(p.x) && Number.isFinite(p.y
  * mouse wheel is left to the page, so it scrolls. The points are also
  * written out as a visually hidden table named by the title.
  */
-export function ChartView({ chart, className, style }: ChartViewProps) {
+export const ChartView = memo(function ChartView({ chart, className, style }: ChartViewProps) {
   const [measureRef, measuredWidth] = useElementWidth();
   const width = measuredWidth > 0 ? measuredWidth : fallbackWidth;
   const height = chartHeight(width);
@@ -373,4 +375,4 @@ export function ChartView({ chart, className, style }: ChartViewProps) {
       </table>
     </div>
   );
-}
+}, sameProps);
