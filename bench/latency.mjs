@@ -15,7 +15,10 @@
 //
 // Options: --keys=N keystrokes per screen (default 40), --only=route,
 // --why: also prints where the main thread spent its time over the measured
-// keystrokes (a performance trace: self time by kind of work, forced layouts).
+// keystrokes (a performance trace: self time by kind of work, forced layouts;
+// a CPU profile: script self time by function, from a build that keeps its
+// names); LATENCY_TRACE=file and LATENCY_PROFILE=file keep both for DevTools.
+import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import { chromium } from '@playwright/test';
@@ -248,6 +251,12 @@ function mainThreadWork(trace) {
   };
 }
 
+/** Keeps a copy of a trace or profile of --why in the file named by `variable`, if set. */
+function keep(variable, data) {
+  if (process.env[variable]) writeFileSync(process.env[variable], data);
+  return data;
+}
+
 /** Script self time by function over a CPU profile, the largest first. */
 function functionSelfTimes(profile) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
@@ -307,8 +316,12 @@ async function runScreen(browser, baseUrl, screen, index) {
   const samples = await measureKeys(page, screen, keyCount, next);
   const profile = why
     ? {
-        trace: mainThreadWork(await browser.stopTracing()),
-        cpu: functionSelfTimes((await cdp.send('Profiler.stop')).profile),
+        trace: mainThreadWork(keep('LATENCY_TRACE', await browser.stopTracing())),
+        cpu: functionSelfTimes(
+          JSON.parse(
+            keep('LATENCY_PROFILE', JSON.stringify((await cdp.send('Profiler.stop')).profile)),
+          ),
+        ),
       }
     : null;
   await context.close();

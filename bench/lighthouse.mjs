@@ -1,0 +1,125 @@
+// Lighthouse (pinned at 12.2.3) on the production build, in the system's
+// Chromium: the home grid and the pressure-drop screen, each with the
+// default mobile preset (a phone screen, simulated slow 4G and a 4x slower
+// CPU). The build is served on loopback, gzip-compressed as a web host
+// serves it, with its Content-Security-Policy also sent as a response header.
+//
+// Prints the three scores per page, every audit that kept a page from a
+// full score (with --why also where the time went), and as the last line:
+// `lighthouse: performance P, accessibility A, best-practices B (lowest of the pages)`.
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import lighthouse from 'lighthouse';
+import * as chromeLauncher from 'chrome-launcher';
+import { serveFolder } from './serve_static.mjs';
+import { chromiumArgs, findChromium } from './chromium.mjs';
+
+const categories = ['performance', 'accessibility', 'best-practices'];
+const pages = [
+  { name: 'home grid', path: '' },
+  { name: 'pressure drop', path: '#/pressure_drop' },
+];
+
+/** The policy the built page carries in its meta tag. */
+async function builtPolicy(folder) {
+  const html = await readFile(join(folder, 'index.html'), 'utf8');
+  const match = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
+  return match ? match[1].replaceAll('&#39;', "'").replaceAll('&quot;', '"') : undefined;
+}
+
+/**
+ * Compresses every file of the build in place, to be served with
+ * `content-encoding: gzip` as any web host sends it (the bench server sends
+ * files as they are).
+ */
+async function gzipInPlace(folder) {
+  for (const entry of await readdir(folder, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile()) continue;
+    const file = join(entry.parentPath ?? entry.path, entry.name);
+    await writeFile(file, gzipSync(await readFile(file), { level: 9 }));
+  }
+}
+
+const why = process.argv.includes('--why');
+
+/** With --why: where the time went (main-thread work, script boot-up, the critical chain). */
+function explain(lhr) {
+  const items = (id) => lhr.audits[id]?.details?.items ?? [];
+  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+  console.log(
+    `  main thread: ${items('mainthread-work-breakdown')
+      .map((i) => `${i.groupLabel} ${Math.round(i.duration)} ms`)
+      .join(', ')}`,
+  );
+  for (const i of items('bootup-time').slice(0, 5))
+    console.log(
+      `  script ${i.url.split('/').pop()}: ${Math.round(i.total)} ms (${Math.round(i.scripting)} ms scripting)`,
+    );
+  for (const i of items('network-requests'))
+    console.log(
+      `  request ${i.url.replace(/^https?:\/\/[^/]+/, '')}: ${kb(i.transferSize ?? 0)} transferred, ${Math.round(i.networkRequestTime ?? 0)}–${Math.round(i.networkEndTime ?? 0)} ms`,
+    );
+  for (const id of [
+    'largest-contentful-paint-element',
+    'render-blocking-resources',
+    'unused-javascript',
+  ])
+    if (lhr.audits[id]?.displayValue) console.log(`  ${id}: ${lhr.audits[id].displayValue}`);
+}
+
+const out = resolve('bench/.out/lighthouse');
+await build({ logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
+const policy = await builtPolicy(out);
+await gzipInPlace(out);
+const headers = { 'content-encoding': 'gzip' };
+if (policy) headers['content-security-policy'] = policy;
+const server = await serveFolder(out, headers);
+const flags = ['--headless=new', ...chromiumArgs];
+if (process.getuid?.() === 0) flags.push('--no-sandbox');
+const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
+
+const lowest = Object.fromEntries(categories.map((c) => [c, 100]));
+try {
+  for (const page of pages) {
+    const url = `${server.url}${page.path}`;
+    const runner = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: categories,
+    });
+    const { lhr } = runner;
+    if (lhr.runtimeError) throw new Error(`${page.name}: ${lhr.runtimeError.message}`);
+    const scores = categories.map((id) => Math.round((lhr.categories[id].score ?? 0) * 100));
+    categories.forEach((id, i) => (lowest[id] = Math.min(lowest[id], scores[i])));
+    console.log(
+      `${page.name.padEnd(14)} performance ${scores[0]}, accessibility ${scores[1]}, best-practices ${scores[2]}`,
+    );
+    const metrics = [
+      'first-contentful-paint',
+      'largest-contentful-paint',
+      'total-blocking-time',
+      'cumulative-layout-shift',
+      'speed-index',
+    ]
+      .map((id) => `${id.replace(/-/g, ' ')} ${lhr.audits[id]?.displayValue ?? 'n/a'}`)
+      .join(', ');
+    console.log(`  ${metrics}`);
+    if (why) explain(lhr);
+    for (const id of categories) {
+      for (const ref of lhr.categories[id].auditRefs) {
+        const audit = lhr.audits[ref.id];
+        if (ref.weight > 0 && audit.score !== null && audit.score < 1)
+          console.log(`  ${id}: ${audit.id} (${audit.score}) ${audit.displayValue ?? ''}`);
+      }
+    }
+  }
+} finally {
+  await chrome.kill();
+  await server.close();
+}
+console.log(
+  `lighthouse: performance ${lowest.performance}, accessibility ${lowest.accessibility}, best-practices ${lowest['best-practices']} (lowest of the pages)`,
+);
