@@ -32,6 +32,19 @@ export const test = base.extend<{ failOnErrors: void }>({
 
 export { expect };
 
+/** The home grid's tile titles, in order: what a user reads on the tiles. */
+export const tileTitles = [
+  'Pressure Drop',
+  'Flow Rate',
+  'Buoyancy Calculator',
+  'Bernoulli Headloss Calculator',
+  'Headloss Calculator for water',
+  'Coefficient of discharge Calculator',
+  'Unit converter',
+  'Fluid Mechanics Guide',
+  'Privacy Policy',
+];
+
 /** Opens the app with the page of a route on the home grid and waits for it. */
 export async function openRoute(page: Page, route: string): Promise<void> {
   await page.goto(`./#${route}`);

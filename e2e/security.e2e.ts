@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openHome, test } from './fixtures';
+import { expect, openHome, test, tileTitles } from './fixtures';
 
 /** The directives of a Content-Security-Policy text, by name. */
 function directives(policy: string): Map<string, string[]> {
@@ -16,18 +16,6 @@ function scriptSources(policy: string): string[] {
   const map = directives(policy);
   return map.get('script-src') ?? map.get('default-src') ?? ['*'];
 }
-
-const tiles = [
-  'Pressure Drop',
-  'Flow Rate',
-  'Buoyancy Calculator',
-  'Bernoulli Headloss Calculator',
-  'Headloss Calculator for water',
-  'Coefficient of discharge Calculator',
-  'Unit converter',
-  'Fluid Mechanics Guide',
-  'Privacy Policy',
-];
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])').last();
 
@@ -89,7 +77,7 @@ test.describe('content security policy', () => {
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
-    for (const title of tiles) {
+    for (const title of tileTitles) {
       await page
         .getByRole('navigation', { name: 'Calculators' })
         .getByRole('button', { name: title, exact: true })

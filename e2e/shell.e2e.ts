@@ -1,24 +1,12 @@
-import { test, expect, openHome, expectNoA11yViolations, openRoute } from './fixtures';
+import { test, expect, openHome, expectNoA11yViolations, openRoute, tileTitles } from './fixtures';
 import type { Page } from '@playwright/test';
-
-const titles = [
-  'Pressure Drop',
-  'Flow Rate',
-  'Buoyancy Calculator',
-  'Bernoulli Headloss Calculator',
-  'Headloss Calculator for water',
-  'Coefficient of discharge Calculator',
-  'Unit converter',
-  'Fluid Mechanics Guide',
-  'Privacy Policy',
-];
 
 const grid = (page: Page) => page.getByRole('navigation', { name: 'Calculators' });
 
 test.describe('home grid', () => {
   test('shows nine tiles with one word a line and three blank cells', async ({ page }) => {
     await openHome(page);
-    for (const title of titles)
+    for (const title of tileTitles)
       await expect(grid(page).getByRole('button', { name: title, exact: true })).toBeVisible();
     await expect(page.locator('.home-cell')).toHaveCount(12);
     await expect(page.locator('.home-cell:not(:has(button))')).toHaveCount(3);
@@ -142,7 +130,9 @@ test.describe('foot sheet', () => {
     await expect(slot(page)).toBeVisible();
   });
 
-  test('the privacy link opens the https page with q={http} and leaves the sheet as it was', async ({ page }) => {
+  test('the privacy link opens the https page with q={http} and leaves the sheet as it was', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       const opened: unknown[][] = [];
       Object.defineProperty(window, '__opened', { value: opened });
@@ -153,7 +143,9 @@ test.describe('foot sheet', () => {
     });
     await openHome(page);
     await page.getByRole('link', { name: 'Privacy Policy' }).click();
-    const opened = await page.evaluate(() => (window as unknown as { __opened: string[][] }).__opened);
+    const opened = await page.evaluate(
+      () => (window as unknown as { __opened: string[][] }).__opened,
+    );
     expect(opened).toHaveLength(1);
     expect(opened[0]![0]).toMatch(/^https:\/\/[^?]+\?q=%7Bhttp%7D$/);
     expect(opened[0]![1]).toBe('_blank');
