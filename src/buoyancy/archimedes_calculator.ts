@@ -100,7 +100,7 @@ export class ArchimedeCalculatorState extends ScreenState {
     this.callSetStateCallback();
   };
 
-  /** The selector has already switched `selectedUnit`. */
+  /** The selector has already switched `selectedUnit()`. */
   archimedesSelectUnitOnRadioButtonChanged = async (): Promise<void> => {
     await this.resetButtonMethod();
     this.callSetStateCallback();
@@ -108,7 +108,7 @@ export class ArchimedeCalculatorState extends ScreenState {
 
   /** Inputs as typed and results as stored, with the current unit labels. */
   shareText(): string {
-    const u = selectedUnit;
+    const u = selectedUnit();
     return (
       `Body mass: ${this.massController.text} ${u.mass}` +
       `, \nBody density: ${this.densityController.text} ${u.density_lb}` +

@@ -110,7 +110,7 @@ function dropDownWidget(state: ArchimedeCalculatorState, items: readonly string[
 
 /** The headings, the fields, the fluid list and the nine results, for width `x`. */
 function archimedesCalculator(state: ArchimedeCalculatorState, x: number): ReactElement {
-  const u = selectedUnit;
+  const u = selectedUnit();
   const rows: [string, string, string][] = [
     ['Volume of the object', state.bodyVolume, u.volume],
     ['True weight of the object', state.trueWeight, u.weight],

@@ -4,25 +4,26 @@
  * in order, once the current action has returned (a microtask later). Each
  * emitted state becomes the current one and reaches every observer.
  */
+import { Store } from './store';
+
 export type Emitter<State> = (state: State) => void;
 type Handler<Event, State> = (event: Event, emit: Emitter<State>) => void;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventClass<E> = abstract new (...args: any[]) => E;
 
-export class Bloc<Event extends object, State> {
-  private current: State;
+export class Bloc<Event extends object, State extends object> extends Store<State> {
   private readonly handlers = new Map<unknown, Handler<Event, State>>();
-  private readonly observers = new Set<(state: State) => void>();
   private readonly queue: Event[] = [];
   private draining = false;
   private isClosed = false;
 
   constructor(initialState: State) {
-    this.current = initialState;
+    super(initialState);
   }
 
+  /** The state emitted last. */
   get state(): State {
-    return this.current;
+    return this.snapshot;
   }
 
   get closed(): boolean {
@@ -47,28 +48,22 @@ export class Bloc<Event extends object, State> {
 
   /** Observes every state emitted from now on; returns the unsubscribe. */
   listen(observer: (state: State) => void): () => void {
-    this.observers.add(observer);
-    return () => this.observers.delete(observer);
+    return this.subscribe(() => observer(this.snapshot));
   }
 
   /** Stops handling: queued events are dropped and observers released. */
   close(): void {
     this.isClosed = true;
     this.queue.length = 0;
-    this.observers.clear();
+    this.releaseListeners();
   }
 
   private drain(): void {
+    // Each emitted state is a new snapshot and reaches every observer (a
+    // failing observer does not keep it from the others).
     const emit: Emitter<State> = (state) => {
       if (this.isClosed) return;
-      this.current = state;
-      for (const observer of [...this.observers]) {
-        try {
-          observer(state);
-        } catch {
-          // One failing observer does not keep the state from the others.
-        }
-      }
+      this.replace(state);
     };
     try {
       while (this.queue.length > 0 && !this.isClosed) {

@@ -1,7 +1,7 @@
 import { ScreenState } from '../core/screen_state';
 import { share } from '../platform/share';
 import { textHolders, type TextHolder } from '../core/text_holder';
-import type { ChartData } from '../ui/chart/draw_chart';
+import type { ChartData } from '../core/chart_data';
 import { selectedUnit, si } from '../units/universal_variables';
 import {
   calculateFlow,
@@ -76,7 +76,7 @@ export class FlowRateCalculatorState extends ScreenState {
     this.redraw();
   };
 
-  /** The unit selector has already set `selectedUnit`; the fields and result start over. */
+  /** The unit selector has already set `selectedUnit()`; the fields and result start over. */
   flowRateSelectUnitOnRadioButtonChanged = (): void => {
     this.resetButtonMethod();
   };
@@ -112,7 +112,7 @@ export class FlowRateCalculatorState extends ScreenState {
   shareText(): string | undefined {
     const inputs = readFlowInputs(this.textHolders);
     if (inputs === undefined) return undefined;
-    const metric = selectedUnit === si;
+    const metric = selectedUnit() === si;
     const suffixes = metric ? this.metricSuffixes : this.usSuffixes;
     const texts = this.textHolders.map((h, i) =>
       h.text === '' ? flowRateDefaultTexts[i] : h.text,
@@ -122,7 +122,7 @@ export class FlowRateCalculatorState extends ScreenState {
       `Bore dia: ${texts[0]} ${suffixes[0]},\n` +
       `Pressure: ${texts[1]} ${suffixes[1]},\n` +
       `Pipe length: ${texts[2]} ${suffixes[2]},\n` +
-      `Flow Rate: ${result} ${selectedUnit.flow_rate}`
+      `Flow Rate: ${result} ${selectedUnit().flow_rate}`
     );
   }
 }

@@ -121,7 +121,7 @@ function resultRow(): ReactElement {
         <FitText text={flowRateResult} maxSize={20} minSize={8} style={{ fontWeight: 600 }} />
       </output>
       <span style={{ textAlign: 'end', minWidth: 0 }}>
-        <FitText text={selectedUnit.flow_rate} maxSize={18} minSize={8} />
+        <FitText text={selectedUnit().flow_rate} maxSize={18} minSize={8} />
       </span>
     </div>
   );

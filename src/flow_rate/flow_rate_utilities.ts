@@ -1,7 +1,7 @@
 import { parseDecimal, toFixedText } from '../core/number_text';
 import type { TextHolder } from '../core/text_holder';
-import { chartPoint, chartSeriesPair, sweepFactors } from '../ui/chart/chart_point';
-import { drawChart, type ChartData } from '../ui/chart/draw_chart';
+import { chartPoint, chartSeriesPair, sweepFactors } from '../core/chart_data';
+import { buildChartData, type ChartData } from '../core/chart_data';
 import { selectedUnit, si } from '../units/universal_variables';
 import {
   flowRateChartToggles,
@@ -86,14 +86,14 @@ export function flowRateText(flow: number): string {
 }
 
 /**
- * Reads `flowRateControllers` and `selectedUnit` and stores the formatted flow
+ * Reads `flowRateControllers` and `selectedUnit()` and stores the formatted flow
  * in `flowRateResult`. A text that does not read ends the calculation and the
  * previous result stays.
  */
 export function calculateFlow(): void {
   const inputs = readFlowInputs(flowRateControllers);
   if (inputs === undefined) return;
-  setFlowRateResult(flowRateText(flowRate(inputs, selectedUnit === si)));
+  setFlowRateResult(flowRateText(flowRate(inputs, selectedUnit() === si)));
 }
 
 /**
@@ -105,7 +105,7 @@ export function calculateFlow(): void {
 export function setChartData(): ChartData | undefined {
   const inputs = readFlowInputs(flowRateControllers);
   if (inputs === undefined) return undefined;
-  const metric = selectedUnit === si;
+  const metric = selectedUnit() === si;
   const { bore: B, pressure: P, length: L } = inputs;
   const D0 = boreInches(B, metric);
   const H0 = pressureHeadFeet(P, metric);
@@ -141,7 +141,7 @@ export function setChartData(): ChartData | undefined {
     xAxisTitle = 'Bore Dia in ' + (metric ? '(mm)' : '(inches)');
   }
   const yAxisTitle = 'Flow Rate in ' + (metric ? '(l/min)' : '(g/min)');
-  return drawChart(
+  return buildChartData(
     series.siPoints,
     series.usPoints,
     metric ? 'si' : 'us',

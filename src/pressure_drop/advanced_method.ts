@@ -5,8 +5,8 @@
  * 2300 up, and the chart that sweeps length, flow or cross-section.
  */
 import { toFixedText } from '../core/number_text';
-import { sweepFactors, type ChartPoint } from '../ui/chart/chart_point';
-import type { ChartData } from '../ui/chart/draw_chart';
+import { sweepFactors, type ChartPoint } from '../core/chart_data';
+import type { ChartData } from '../core/chart_data';
 import { selectedUnit, us } from '../units/universal_variables';
 import { advancePipeTypes, dynamicViscosity, fluidDensity } from './pressure_drop_tables';
 import {
@@ -106,7 +106,7 @@ function lengthInMetres(length: number, isUS: boolean): number {
  * read.
  */
 export function pressureDropAdvanced(): void {
-  const isUS = selectedUnit === us;
+  const isUS = selectedUnit() === us;
   const epsilonMm = advancePipeTypes.get(selectedAdvancedMaterial) ?? 0;
   const lengthIn = readFieldText(advancedControllers[0]?.text ?? '', '0.0');
   if (lengthIn === undefined) return;

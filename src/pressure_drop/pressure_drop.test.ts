@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ChartData } from '../ui/chart/draw_chart';
+import type { ChartData } from '../core/chart_data';
 
 type StateModule = typeof import('./pressure_drop');
 type ValuesModule = typeof import('./pressure_drop_values');

@@ -9,7 +9,7 @@ import { ScreenState } from '../core/screen_state';
 import { textHolders, type TextHolder } from '../core/text_holder';
 import { runInBackground } from '../platform/background';
 import { share } from '../platform/share';
-import { drawChart, type ChartData } from '../ui/chart/draw_chart';
+import { buildChartData, type ChartData } from '../core/chart_data';
 import type { Units } from '../units/units_model';
 import { selectedUnit, si, us } from '../units/universal_variables';
 import { pressureDropAdvanced, type AdvancedChartRequest } from './advanced_method';
@@ -65,7 +65,7 @@ export const missingEntriesMessage = 'Missing entries or Schedule not selected';
 
 /** A chart with no series and empty titles: what shows before any job ended. */
 function emptyChartView(): ChartData {
-  return drawChart([], [], 'si', '', '', '');
+  return buildChartData([], [], 'si', '', '', '');
 }
 
 /** The chart view of the simple method; outlives the screen. */
@@ -122,7 +122,7 @@ function _chartUnitRecord(units: Units): ChartUnitRecord {
 function _unitRecords(): [ChartUnitRecord, ChartUnitRecord, ChartUnitRecord] {
   const siRecord = _chartUnitRecord(si);
   const usRecord = _chartUnitRecord(us);
-  return [selectedUnit === us ? usRecord : siRecord, siRecord, usRecord];
+  return [selectedUnit() === us ? usRecord : siRecord, siRecord, usRecord];
 }
 
 function _orDefault(text: string, fallback: string): string {
@@ -376,7 +376,7 @@ export class PressureDropState extends ScreenState {
     this.redraw();
   };
 
-  /** Runs after the unit selector has set `selectedUnit`: empties the current method. */
+  /** Runs after the unit selector has set `selectedUnit()`: empties the current method. */
   pressureDropSelectUnitOnRadioButtonChanged = (): void => {
     this.resetButtonMethod();
     this.redraw();
@@ -395,7 +395,7 @@ export class PressureDropState extends ScreenState {
   shareResult = (): Promise<void> => share(this.shareText());
 
   private _simpleShareText(): string {
-    const metric = selectedUnit === si;
+    const metric = selectedUnit() === si;
     const units = metric ? this.simpleSIUnitLabels : this.simpleUSUnitLabels;
     const fields = simpleControllers;
     // prettier-ignore
@@ -404,18 +404,18 @@ export class PressureDropState extends ScreenState {
       ',\nPipe length: ' + _textOf(fields, 1) + ' ' + units[1] +
       ',\nMaterial: ' + selectedSimpleMaterial +
       ', \nFlow Rate: ' + _textOf(fields, 2) + ' ' + units[2] +
-      ', \nPressure Loss: ' + simplePressureDropResult + ' ' + selectedUnit.pressure_loss
+      ', \nPressure Loss: ' + simplePressureDropResult + ' ' + selectedUnit().pressure_loss
     );
   }
 
   private _advancedShareText(): string {
-    const metric = selectedUnit === si;
+    const metric = selectedUnit() === si;
     const units = metric ? this.advancedSIUnitLabels : this.advancedUSUnitLabels;
     const fields = advancedControllers;
     const sizes = pipeCrossSectionControllers;
     let section: string;
     if (selectedPipeType === pipeTypes[0]) {
-      section = 'Pipe dia:' + _textOf(sizes, 0) + selectedUnit.diameter;
+      section = 'Pipe dia:' + _textOf(sizes, 0) + selectedUnit().diameter;
     } else if (selectedPipeType === pipeTypes[1]) {
       section = 'Box side a: ' + _textOf(sizes, 1) + '\n,Box side b: ' + _textOf(sizes, 2);
     } else {
@@ -432,11 +432,11 @@ export class PressureDropState extends ScreenState {
     return (
       section +
       ',\nPipe length: ' + _textOf(fields, 0) + ' ' + units[0] +
-      ',\nPipe roughness: ' + toShortestText(epsilon) + ' ' + selectedUnit.diameter +
+      ',\nPipe roughness: ' + toShortestText(epsilon) + ' ' + selectedUnit().diameter +
       ',\nFlow Rate: ' + _textOf(fields, 1) + ' ' + units[1] +
-      ',\nFluid Density: ' + toShortestText(rho) + ' ' + selectedUnit.density +
-      ', \nFluid Viscosity: ' + toShortestText(mu) + ' ' + selectedUnit.viscosity +
-      ', \nPressure Loss: ' + advancedPressureDropResult + ' ' + selectedUnit.pressure_loss
+      ',\nFluid Density: ' + toShortestText(rho) + ' ' + selectedUnit().density +
+      ', \nFluid Viscosity: ' + toShortestText(mu) + ' ' + selectedUnit().viscosity +
+      ', \nPressure Loss: ' + advancedPressureDropResult + ' ' + selectedUnit().pressure_loss
     );
   }
 }

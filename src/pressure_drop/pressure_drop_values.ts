@@ -5,7 +5,7 @@
  * importer cannot assign a module's binding.
  */
 import type { TextHolder } from '../core/text_holder';
-import { drawChart, type ChartData } from '../ui/chart/draw_chart';
+import { buildChartData, type ChartData } from '../core/chart_data';
 
 /** Simple fields: 0 bore diameter, 1 pipe length, 2 flow rate. */
 export let simpleControllers: TextHolder[] = [];
@@ -43,9 +43,9 @@ export let simplePressureDropChartToggles: boolean[] = [true, false, false];
 export let advancedPressureDropChartToggles: boolean[] = [true, false, false];
 
 /** The chart shown by the simple method; an empty chart until its first job ends. */
-export let simpleChart: ChartData = drawChart([], [], 'si', '', '', '');
+export let simpleChart: ChartData = buildChartData([], [], 'si', '', '', '');
 /** The chart shown by the advanced method; an empty chart until its first job ends. */
-export let advanceChart: ChartData = drawChart([], [], 'si', '', '', '');
+export let advanceChart: ChartData = buildChartData([], [], 'si', '', '', '');
 
 export function setSimpleControllers(holders: TextHolder[]): void {
   simpleControllers = holders;

@@ -150,7 +150,7 @@ function resultBox(result: string): ReactElement {
         <FitText text={result} maxSize={20} minSize={6} maxLines={2} style={{ fontWeight: 600 }} />
       </output>
       <span style={{ textAlign: 'end', minWidth: 0 }}>
-        <FitText text={selectedUnit.pressure_loss} maxSize={18} minSize={8} />
+        <FitText text={selectedUnit().pressure_loss} maxSize={18} minSize={8} />
       </span>
     </div>
   );
@@ -224,7 +224,7 @@ function simpleCalculation(state: PressureDropState, x: number): ReactElement {
           simpleMaterials,
           'simpleMethodPipeTypeSelection',
         )}
-        <span style={{ ...smLabelStyle(), flex: 'none' }}>{selectedUnit.diameter}</span>
+        <span style={{ ...smLabelStyle(), flex: 'none' }}>{selectedUnit().diameter}</span>
       </div>
       {resultBox(simplePressureDropResult)}
       {chartTabRow(x, (i) => simpleMethodChartTabs(state, i))}
@@ -244,7 +244,7 @@ function pipeSizeTextField(
       key={label}
       label={label}
       holder={textHolder}
-      suffix={selectedUnit === si ? 'mm' : 'inches'}
+      suffix={selectedUnit() === si ? 'mm' : 'inches'}
       onEdit={onEdit}
       captionMaxSize={16}
       style={{ width: '100%', maxWidth: 200, margin: '4px auto', minHeight: 56 }}

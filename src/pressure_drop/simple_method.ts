@@ -4,8 +4,8 @@
  * its inputs.
  */
 import { parseDecimal, toFixedText } from '../core/number_text';
-import { sweepFactors, type ChartPoint } from '../ui/chart/chart_point';
-import { drawChart, type ChartData } from '../ui/chart/draw_chart';
+import { sweepFactors, type ChartPoint } from '../core/chart_data';
+import { buildChartData, type ChartData } from '../core/chart_data';
 import type { Units } from '../units/units_model';
 import { selectedUnit, us } from '../units/universal_variables';
 import { simplePipeTypes } from './pressure_drop_tables';
@@ -64,7 +64,7 @@ export function drawPressureDropChart(
     ({ title, xAxisTitle } = third);
   }
   const yAxisTitle = 'Pressure Drop in ' + (isUS ? '(psi)' : '(mbar)');
-  return drawChart(siPoints, usPoints, isUS ? 'us' : 'si', title, xAxisTitle, yAxisTitle);
+  return buildChartData(siPoints, usPoints, isUS ? 'us' : 'si', title, xAxisTitle, yAxisTitle);
 }
 
 /**
@@ -100,7 +100,7 @@ export function calculateSimplePressureDrop(): void {
   const q = readFieldText(simpleControllers[2]?.text ?? '', '0.0');
   if (d === undefined || l === undefined || q === undefined) return;
   const c = simplePipeTypes.get(selectedSimpleMaterial) ?? 0;
-  const p = hazenWilliamsPressureDrop(d, l, q, c, selectedUnit === us);
+  const p = hazenWilliamsPressureDrop(d, l, q, c, selectedUnit() === us);
   setSimplePressureDropResult(toFixedText(p, 8));
 }
 

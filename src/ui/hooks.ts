@@ -35,7 +35,7 @@ export function useChangeNotifier(model: ChangeNotifier): void {
  * Maps every state of the controller to a number and draws again only when
  * that number differs from the last one (NaN equals NaN).
  */
-export function useBlocSelector<S>(bloc: Bloc<object, S>, select: (state: S) => number): number {
+export function useBlocSelector<S extends object>(bloc: Bloc<object, S>, select: (state: S) => number): number {
   const selectRef = useRef(select);
   selectRef.current = select;
   const [value, setValue] = useState(() => select(bloc.state));

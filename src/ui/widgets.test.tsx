@@ -115,7 +115,7 @@ describe('selectUnitsWidget', () => {
     expect(radio('SI units').checked).toBe(true);
     fireEvent.click(radio('US units'));
     await flush();
-    expect(units.selectedUnit).toBe(units.us);
+    expect(units.selectedUnit()).toBe(units.us);
     expect(order).toEqual(['change', 'refresh']);
     expect(radio('US units').checked).toBe(true);
     expect(change).toHaveBeenCalledTimes(1);

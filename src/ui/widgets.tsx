@@ -145,7 +145,7 @@ function GridTextFieldView(options: GridTextFieldOptions) {
   const columns = gridColumns(width, options.largestCellWidth);
   const cellWidth = width > 0 ? (width - 4 * (columns - 1)) / columns : options.largestCellWidth;
   const cellHeight = cellWidth / options.cellAspectRatio;
-  const suffixes = selectedUnit === si ? options.metricSuffixes : options.usSuffixes;
+  const suffixes = selectedUnit() === si ? options.metricSuffixes : options.usSuffixes;
   const edit = () => {
     void (async () => {
       if (await runQuietly(options.changeAction)) options.refreshAction();
@@ -337,7 +337,7 @@ function SelectUnits({
   width: number;
 }) {
   const [, setTick] = useState(0);
-  const value = selectedUnit === si ? 'si' : 'us';
+  const value = selectedUnit() === si ? 'si' : 'us';
   return (
     <ChoiceRadios
       label="Unit system"

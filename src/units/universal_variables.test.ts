@@ -10,13 +10,18 @@ beforeEach(async () => {
 
 describe('unit systems', () => {
   it('start metric, with the key "si"', () => {
-    expect(m.selectedUnit).toBe(m.si);
+    expect(m.selectedUnit()).toBe(m.si);
     expect(m.selectedUnitKey()).toBe('si');
   });
 
-  it('switch to US and back through the selector call only', () => {
+  it('switch to US and back, telling the store's listeners once per change', async () => {
+    const { unitSystem } = await import('./unit_system');
+    let heard = 0;
+    unitSystem.subscribe(() => (heard += 1));
     m.setSelectedUnit(m.us);
-    expect(m.selectedUnit).toBe(m.us);
+    m.setSelectedUnit(m.us);
+    expect(m.selectedUnit()).toBe(m.us);
+    expect(heard).toBe(1);
     expect(m.selectedUnitKey()).toBe('us');
     m.setSelectedUnit(m.si);
     expect(m.selectedUnitKey()).toBe('si');

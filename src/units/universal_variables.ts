@@ -1,29 +1,20 @@
-import { SIUnits } from './si_units';
 import type { Units } from './units_model';
-import { USUnits } from './us_units';
+import { si, unitSystem, us, type UnitKey } from './unit_system';
 
-/** The one metric record. */
-export const si = Object.freeze(new SIUnits());
-/** The one US record. */
-export const us = Object.freeze(new USUnits());
+export { si, us, unitsOfKey, type UnitKey } from './unit_system';
 
-/** The record of the unit system chosen last; metric at every start. */
-export let selectedUnit: Units = si;
+/** The record of the unit system chosen last (the unit-system store's). */
+export function selectedUnit(): Units {
+  return unitSystem.units;
+}
 
-/** The unit-system key that travels as data: "si" or "us". */
-export type UnitKey = 'si' | 'us';
-
-/** Only the unit selector calls this. */
+/** Chooses a system by its record. */
 export function setSelectedUnit(units: Units): void {
-  selectedUnit = units;
+  unitSystem.choose(units === si ? 'si' : 'us');
 }
 
 /** "si" when the metric record is selected, otherwise "us". */
 export function selectedUnitKey(): UnitKey {
-  return selectedUnit === si ? 'si' : 'us';
+  return unitSystem.key;
 }
 
-/** A received key back to its record: "si" is metric, any other text US. */
-export function unitsOfKey(key: string): Units {
-  return key === 'si' ? si : us;
-}

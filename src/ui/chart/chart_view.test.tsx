@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { chartPoint } from './chart_point';
+import { chartPoint } from '../../core/chart_data';
 import { ChartView } from './chart_view';
-import { drawChart } from './draw_chart';
+import { buildChartData } from '../../core/chart_data';
 
 afterEach(cleanup);
 
 const points = [1, 2, 3, 4, 5, 6].map((x) => chartPoint(x, x === 3 ? Number.NaN : x * 10));
 
 function renderChart(series = points) {
-  const chart = drawChart(
+  const chart = buildChartData(
     series,
     [],
     'si',

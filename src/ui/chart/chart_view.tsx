@@ -20,8 +20,8 @@ import {
 } from 'd3-zoom';
 import { useElementWidth } from '../hooks';
 import { sameProps } from '../memo';
-import type { ChartPoint } from './chart_point';
-import type { ChartData } from './draw_chart';
+import type { ChartPoint } from '../../core/chart_data';
+import type { ChartData } from '../../core/chart_data';
 import {
   chartHeight,
   chartMargins,

@@ -40,3 +40,42 @@ export function chartSeriesPair(): ChartSeriesPair {
 export const sweepFactors: readonly number[] = Object.freeze([
   0.2, 0.4, 0.6, 0.8, 1.0, 1.2, 1.4, 1.6, 1.8, 2.0,
 ]);
+
+
+/**
+ * What a chart view draws: a title, two axis titles and one series, as plain
+ * data (no functions, no class instances) so a worker can build it and post
+ * it back. `ChartView` turns it into SVG.
+ */
+export interface ChartData {
+  readonly title: string;
+  readonly xAxisTitle: string;
+  readonly yAxisTitle: string;
+  /** The unit-system key the series was chosen by: "si" or any other text. */
+  readonly unitKey: string;
+  /** The plotted series, in list order (not sorted). */
+  readonly points: readonly ChartPoint[];
+}
+
+/**
+ * The chart of the current unit system: `siPoints` when `unitKey` is "si",
+ * otherwise `usPoints`. The points are copied, so later changes to either
+ * series do not reach the chart. Reads and changes no other state.
+ */
+export function buildChartData(
+  siPoints: readonly ChartPoint[],
+  usPoints: readonly ChartPoint[],
+  unitKey: string,
+  title: string,
+  xAxisTitle: string,
+  yAxisTitle: string,
+): ChartData {
+  const series = unitKey === 'si' ? siPoints : usPoints;
+  return {
+    title,
+    xAxisTitle,
+    yAxisTitle,
+    unitKey,
+    points: series.map((p) => ({ x: p.x, y: p.y })),
+  };
+}
