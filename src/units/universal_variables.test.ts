@@ -14,7 +14,7 @@ describe('unit systems', () => {
     expect(m.selectedUnitKey()).toBe('si');
   });
 
-  it('switch to US and back, telling the store's listeners once per change', async () => {
+  it('switch to US and back, telling the store listeners once per change', async () => {
     const { unitSystem } = await import('./unit_system');
     let heard = 0;
     unitSystem.subscribe(() => (heard += 1));
