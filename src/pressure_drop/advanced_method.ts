@@ -8,7 +8,7 @@ import { toFixedText } from '../core/number_text';
 import { sweepFactors, type ChartPoint } from '../core/chart_data';
 import type { ChartData } from '../core/chart_data';
 import { selectedUnit, us } from '../units/universal_variables';
-import { advancePipeTypes, dynamicViscosity, fluidDensity } from './pressure_drop_tables';
+import { advancePipeTypes, dynamicViscosity, fluidDensity } from '../hydraulics/pipe_tables';
 import {
   advancedControllers,
   pipeCrossSectionControllers,

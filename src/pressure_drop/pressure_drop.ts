@@ -18,7 +18,7 @@ import {
   dynamicViscosity,
   fluidDensity,
   simplePipeTypes,
-} from './pressure_drop_tables';
+} from '../hydraulics/pipe_tables';
 import {
   advancedControllers,
   advancedPressureDropChartToggles,

@@ -8,7 +8,7 @@ import { sweepFactors, type ChartPoint } from '../core/chart_data';
 import { buildChartData, type ChartData } from '../core/chart_data';
 import type { Units } from '../units/units_model';
 import { selectedUnit, us } from '../units/universal_variables';
-import { simplePipeTypes } from './pressure_drop_tables';
+import { simplePipeTypes } from '../hydraulics/pipe_tables';
 import {
   selectedSimpleMaterial,
   setSimplePressureDropResult,

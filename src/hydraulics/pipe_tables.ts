@@ -1,5 +1,5 @@
 /**
- * The constant tables of the pressure drop calculator. Each is an
+ * The pipe and fluid tables shared by the pipe-flow calculators. Each is an
  * insertion-ordered map from a display name to a double; the order is the
  * order of the drop-down built from it, and every table ends with the empty
  * name, which is what an engine finds while nothing is chosen.

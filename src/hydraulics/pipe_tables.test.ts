@@ -4,7 +4,7 @@ import {
   dynamicViscosity,
   fluidDensity,
   simplePipeTypes,
-} from './pressure_drop_tables';
+} from './pipe_tables';
 
 describe('pressure drop tables', () => {
   it('hold their entries in table order, each ending with the empty name', () => {
