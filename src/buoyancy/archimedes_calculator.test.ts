@@ -3,6 +3,7 @@ import { runInBackground } from '../platform/background';
 import { share } from '../platform/share';
 import { setSelectedUnit, si, us } from '../units/universal_variables';
 import { ArchimedeCalculatorState } from './archimedes_calculator';
+import { calculateArchJob } from './archimedes_jobs';
 import type { ArchResult } from './archimedes_utilities';
 
 vi.mock('../platform/background', async (importOriginal) => {
@@ -91,7 +92,7 @@ describe('ArchimedeCalculatorState', () => {
     await pending;
     expect(state.version).toBe(before + 2);
     expect(results(state)).toEqual(tenIn500Water);
-    expect(vi.mocked(runInBackground)).toHaveBeenLastCalledWith('calculateArch', [
+    expect(vi.mocked(runInBackground)).toHaveBeenLastCalledWith(calculateArchJob, [
       '10',
       '500',
       'Water',
@@ -106,7 +107,7 @@ describe('ArchimedeCalculatorState', () => {
     expect(state.version).toBe(before + 1);
     expect(state.buoyancyForce).toBe('');
     await vi.waitFor(() => expect(state.buoyancyForce).toBe('10045.0000'));
-    expect(vi.mocked(runInBackground)).toHaveBeenCalledWith('calculateArch', [
+    expect(vi.mocked(runInBackground)).toHaveBeenCalledWith(calculateArchJob, [
       '100.0',
       '100.0',
       'Sea water',

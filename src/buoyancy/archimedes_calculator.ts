@@ -6,6 +6,7 @@
 import { ScreenState } from '../core/screen_state';
 import { TextHolder } from '../core/text_holder';
 import { runInBackground } from '../platform/background';
+import { calculateArchJob } from './archimedes_jobs';
 import { share } from '../platform/share';
 import { selectedUnit, selectedUnitKey } from '../units/universal_variables';
 import { emptyInputText, fluidDensity, type ArchRequest } from './archimedes_utilities';
@@ -53,7 +54,7 @@ export class ArchimedeCalculatorState extends ScreenState {
     ];
     let result;
     try {
-      result = await runInBackground('calculateArch', request);
+      result = await runInBackground(calculateArchJob, request);
     } catch {
       return;
     }

@@ -1,10 +1,13 @@
 import { expect, it } from 'vitest';
+import { defineJob } from '../core/job';
 import { runInBackground } from './background';
+
+const echo = defineJob('echo', (request: { values: number[] }) => request);
 
 it('resolves later than the call, with a copy of the request', async () => {
   const request = { values: [1, 2, 3] };
   let settled = false;
-  const pending = runInBackground('echo', request).then((result) => {
+  const pending = runInBackground(echo, request).then((result) => {
     settled = true;
     return result;
   });

@@ -1,6 +1,10 @@
 import { wrap, type Remote } from 'comlink';
-import type { BackgroundWorkerApi } from '../workers/background_worker';
-import type { JobName, JobRequest, JobResult } from '../workers/jobs';
+import type { Job } from '../core/job';
+
+/** What the worker entry answers: run a job it knows by name on a request. */
+export interface BackgroundWorkerApi {
+  run(name: string, request: unknown): unknown;
+}
 
 /**
  * Runs a job on a background worker with a structured clone of the request
@@ -8,18 +12,17 @@ import type { JobName, JobRequest, JobResult } from '../workers/jobs';
  * cancelled. Where no Worker exists (unit tests), the job runs on this thread
  * after a macrotask, so its result still arrives later than the call.
  */
-export async function runInBackground<N extends JobName>(
-  name: N,
-  request: JobRequest<N>,
-): Promise<JobResult<N>> {
+export async function runInBackground<Request, Result>(
+  job: Job<Request, Result>,
+  request: Request,
+): Promise<Result> {
   if (typeof Worker === 'undefined') {
     const copy = structuredClone(request);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    const { runJob } = await import('../workers/jobs');
-    return runJob(name, copy);
+    return job.run(copy);
   }
-  const worker = workerFor(name);
-  return (await worker.run(name, request as never)) as JobResult<N>;
+  const worker = workerFor(job.name);
+  return (await worker.run(job.name, request)) as Result;
 }
 
 const poolSize = Math.max(

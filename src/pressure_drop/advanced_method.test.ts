@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { advancedChartJob } from './pressure_drop_jobs';
 import { TextHolder } from '../core/text_holder';
 import { runInBackground } from '../platform/background';
 import { setSelectedUnit, si, us } from '../units/universal_variables';
@@ -284,11 +285,11 @@ describe('advancedMethodChart', () => {
 
   it('keeps the unit system through the background job, where the request is cloned', async () => {
     const chart = await runInBackground(
-      'advancedMethodChart',
+      advancedChartJob,
       request('length', us, { 1: '100', 2: '10', 4: '1' }),
     );
     expect(chart?.unitKey).toBe('us');
     expect(chart?.points[4]).toEqual({ x: 100, y: 4.719 });
-    expect((await runInBackground('advancedMethodChart', request('flow')))?.unitKey).toBe('si');
+    expect((await runInBackground(advancedChartJob, request('flow')))?.unitKey).toBe('si');
   });
 });

@@ -26,11 +26,11 @@ async function freshApp(): Promise<App> {
     const actual =
       await vi.importActual<typeof import('../platform/background')>('../platform/background');
     return {
-      runInBackground: ((name: never, request: never) => {
-        jobNames.push(name);
-        const job = actual.runInBackground(name, request);
-        started.push(job.catch(() => undefined));
-        return job;
+      runInBackground: ((job: { name: string }, request: never) => {
+        jobNames.push(job.name);
+        const pending = actual.runInBackground(job as never, request);
+        started.push(pending.catch(() => undefined));
+        return pending;
       }) as unknown as typeof actual.runInBackground,
     };
   });

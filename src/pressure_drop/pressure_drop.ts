@@ -8,6 +8,7 @@ import { parseDecimal, toShortestText } from '../core/number_text';
 import { ScreenState } from '../core/screen_state';
 import { textHolders, type TextHolder } from '../core/text_holder';
 import { runInBackground } from '../platform/background';
+import { advancedChartJob, simpleChartJob } from './pressure_drop_jobs';
 import { share } from '../platform/share';
 import { buildChartData, type ChartData } from '../core/chart_data';
 import type { Units } from '../units/units_model';
@@ -223,7 +224,7 @@ export class PressureDropState extends ScreenState {
     ];
     let chart: ChartData | undefined;
     try {
-      chart = await runInBackground('setSimplePressureDropMethodChartData', request);
+      chart = await runInBackground(simpleChartJob, request);
     } catch {
       return;
     }
@@ -260,7 +261,7 @@ export class PressureDropState extends ScreenState {
     ];
     let chart: ChartData | undefined;
     try {
-      chart = await runInBackground('advancedMethodChart', request);
+      chart = await runInBackground(advancedChartJob, request);
     } catch {
       return;
     }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { simpleChartJob } from './pressure_drop_jobs';
 import { TextHolder } from '../core/text_holder';
 import { runInBackground } from '../platform/background';
 import { setSelectedUnit, si, us } from '../units/universal_variables';
@@ -174,13 +175,13 @@ describe('setSimplePressureDropMethodChartData', () => {
 
   it('keeps the unit system through the background job, where the request is cloned', async () => {
     const usChart = await runInBackground(
-      'setSimplePressureDropMethodChartData',
+      simpleChartJob,
       request(length, us),
     );
     expect(usChart).toEqual(setSimplePressureDropMethodChartData(request(length, us)));
     expect(usChart?.unitKey).toBe('us');
     const siChart = await runInBackground(
-      'setSimplePressureDropMethodChartData',
+      simpleChartJob,
       request(flowRate, si),
     );
     expect(siChart?.unitKey).toBe('si');

@@ -1,13 +1,14 @@
 import { expose } from 'comlink';
-import { runJob, type JobName } from './jobs';
+import type { BackgroundWorkerApi } from '../platform/background';
+import { jobsByName } from './jobs';
 
 /** The one worker entry: runs any registered job on a copy of its request. */
-const api = {
-  run(name: JobName, request: never): unknown {
-    return runJob(name, request);
+const api: BackgroundWorkerApi = {
+  run(name: string, request: unknown): unknown {
+    const job = jobsByName.get(name);
+    if (!job) throw new Error(`No background job named ${name}`);
+    return job.run(request as never);
   },
 };
-
-export type BackgroundWorkerApi = typeof api;
 
 expose(api);

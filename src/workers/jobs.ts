@@ -1,25 +1,14 @@
-import { calculateArch } from '../buoyancy/archimedes_utilities';
-import { advancedMethodChart } from '../pressure_drop/advanced_method';
-import { setSimplePressureDropMethodChartData } from '../pressure_drop/simple_method';
-
 /**
- * Every job the background worker can run, by name. A job takes a request
- * that survives a structured clone and returns plain data, never a view.
+ * The worker's composition root: every calculator's background jobs, by name.
+ * The only module that imports the jobs of every calculator.
  */
-export const jobs = {
-  calculateArch: calculateArch,
-  setSimplePressureDropMethodChartData: setSimplePressureDropMethodChartData,
-  advancedMethodChart: advancedMethodChart,
-  echo: (request: unknown) => request,
-} satisfies Record<string, (request: never) => unknown>;
+import type { Job } from '../core/job';
+import { archimedesJobs } from '../buoyancy/archimedes_jobs';
+import { pressureDropJobs } from '../pressure_drop/pressure_drop_jobs';
 
-export type Jobs = typeof jobs;
-export type JobName = keyof Jobs;
-export type JobRequest<N extends JobName> = Parameters<Jobs[N]>[0];
-export type JobResult<N extends JobName> = Awaited<ReturnType<Jobs[N]>>;
+const all: readonly Job<never, unknown>[] = [...archimedesJobs, ...pressureDropJobs];
 
-/** Runs a named job on this thread. */
-export function runJob<N extends JobName>(name: N, request: JobRequest<N>): JobResult<N> {
-  const job = jobs[name] as (request: JobRequest<N>) => JobResult<N>;
-  return job(request);
-}
+/** Every job the background worker can run, by name. */
+export const jobsByName: ReadonlyMap<string, Job<never, unknown>> = new Map(
+  all.map((job) => [job.name, job]),
+);
