@@ -1,5 +1,5 @@
 import type { Units } from './units_model';
-import { si, unitSystem, us, type UnitKey } from './unit_system';
+import { si, unitSystem, type UnitKey } from './unit_system';
 
 export { si, us, unitsOfKey, type UnitKey } from './unit_system';
 
