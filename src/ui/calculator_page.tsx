@@ -1,0 +1,64 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import './calculator.css';
+import { dropFocusOnBackground } from './drop_focus';
+
+/** Content width from which a calculator's control column and form sit side by side: the one definition of wide. */
+export const wideFrom = 600;
+
+/** "wide" or "narrow" for a content width. */
+export function layoutOf(width: number): 'wide' | 'narrow' {
+  return width >= wideFrom ? 'wide' : 'narrow';
+}
+
+export interface CalculatorPageProps {
+  heading: string;
+  /** The page's own class, for its looks and for tests. */
+  className?: string;
+  /** A note under the heading. */
+  note?: ReactNode;
+  /** The control column: units, method, the button row. */
+  controls: ReactNode;
+  /** The form column: fields, choices, results, chart. */
+  children: ReactNode;
+}
+
+/**
+ * The frame of every calculator: the heading, the note, the control column
+ * and the form column, side by side from `wideFrom` up, else stacked. The
+ * layout follows the page's width without drawing the page again (the
+ * observer writes `data-layout`, which the style sheet reads).
+ */
+export function CalculatorPage({ heading, className, note, controls, children }: CalculatorPageProps) {
+  const page = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = page.current;
+    if (!element) return;
+    const apply = (width: number) => {
+      const layout = layoutOf(width);
+      if (element.dataset.layout !== layout) element.dataset.layout = layout;
+    };
+    apply(element.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry) apply(entry.contentRect.width);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div
+      ref={page}
+      className={`page-frame calculator-page ${className ?? ''}`}
+      data-layout="narrow"
+      onPointerDown={dropFocusOnBackground}
+    >
+      <h2 className="page-heading">{heading}</h2>
+      {note}
+      <div className="calculator-columns">
+        <div className="calculator-controls">{controls}</div>
+        <div className="calculator-form">{children}</div>
+      </div>
+    </div>
+  );
+}

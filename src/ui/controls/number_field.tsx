@@ -1,0 +1,186 @@
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import {
+  editedText,
+  fieldAccepts,
+  fieldHint,
+  normalizeFieldText,
+  unsignedField,
+  type FieldRule,
+} from '../../core/field_text';
+
+export interface NumberFieldProps {
+  /** The caption, which is also the field's accessible name. */
+  caption: string;
+  /** The text the field shows. */
+  text: string;
+  /** Receives every accepted edit, normalised ("30,5" arrives as "30.5"). */
+  onText: (text: string) => void;
+  /** The unit beside the text. */
+  suffix?: string;
+  /** What an empty field counts as, shown muted while it is empty. */
+  placeholder?: string;
+  /** What the field takes beyond digits, one point and an exponent. */
+  rule?: FieldRule;
+}
+
+const insertions = new Set(['insertText', 'insertReplacementText', 'insertFromPaste', 'insertFromDrop']);
+
+/**
+ * An outlined number field with a caption and a unit suffix. An edit that
+ * cannot become a number in the field's domain is refused whole: the text
+ * and the caret stay and a hint says what the field takes. Other scripts'
+ * digits, a Unicode minus and a comma are normalised as they are typed.
+ * Focus selects the whole text, so typing replaces it; a second tap places
+ * the caret. Input-method composition is checked once, when it ends.
+ */
+export function NumberField({
+  caption,
+  text,
+  onText,
+  suffix,
+  placeholder,
+  rule = unsignedField,
+}: NumberFieldProps) {
+  const id = useId();
+  const hintId = useId();
+  const input = useRef<HTMLInputElement>(null);
+  const [refused, setRefused] = useState(false);
+  const [draft, setDraft] = useState<string | null>(null);
+  const [, setTick] = useState(0);
+  const caret = useRef<[number, number] | null>(null);
+  const lastSelection = useRef<[number, number]>([text.length, text.length]);
+  const selectOnMouseUp = useRef(false);
+  const latest = useRef({ text, onText, rule });
+  latest.current = { text, onText, rule };
+
+  // Puts the caret back where the user had it after a refused or normalised edit.
+  useLayoutEffect(() => {
+    const element = input.current;
+    const wanted = caret.current;
+    if (!element || !wanted || document.activeElement !== element) return;
+    caret.current = null;
+    element.setSelectionRange(wanted[0], wanted[1]);
+  });
+
+  useEffect(() => {
+    const element = input.current;
+    if (!element) return;
+    const onBeforeInput = (event: InputEvent) => {
+      lastSelection.current = [element.selectionStart ?? 0, element.selectionEnd ?? 0];
+      if (event.isComposing || !insertions.has(event.inputType)) return;
+      const data = event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
+      const [start, end] = lastSelection.current;
+      const next = editedText(element.value, start, end, data);
+      const normal = normalizeFieldText(next);
+      if (!fieldAccepts(normal, latest.current.rule)) {
+        event.preventDefault();
+        setRefused(true);
+        return;
+      }
+      setRefused(false);
+      if (normal !== next) {
+        // Insert the normalised characters instead, as one undoable edit.
+        event.preventDefault();
+        const inserted = normalizeFieldText(data);
+        if (!document.execCommand?.('insertText', false, inserted)) {
+          caret.current = [start + inserted.length, start + inserted.length];
+          latest.current.onText(editedText(element.value, start, end, inserted));
+        }
+      }
+    };
+    element.addEventListener('beforeinput', onBeforeInput);
+    return () => element.removeEventListener('beforeinput', onBeforeInput);
+  }, []);
+
+  const commit = (raw: string, element: HTMLInputElement) => {
+    const normal = normalizeFieldText(raw);
+    if (!fieldAccepts(normal, latest.current.rule)) {
+      // Refused whole: the text as it was, the caret where it was.
+      caret.current = lastSelection.current;
+      setRefused(true);
+      setTick((t) => t + 1);
+      return;
+    }
+    if (normal !== raw) {
+      const at = Math.max(0, (element.selectionStart ?? normal.length) - (raw.length - normal.length));
+      caret.current = [at, at];
+    }
+    setRefused(false);
+    if (normal !== latest.current.text) latest.current.onText(normal);
+    else setTick((t) => t + 1);
+  };
+
+  return (
+    <div
+      className="number-field"
+      data-refused={refused || undefined}
+      onPointerDown={(event) => {
+        // The whole outlined box focuses the input.
+        const element = input.current;
+        if (!element || event.target === element) return;
+        event.preventDefault();
+        element.focus();
+      }}
+    >
+      <label className="number-field-caption" htmlFor={id}>
+        {caption}
+      </label>
+      <div className="number-field-row">
+        <input
+          ref={input}
+          id={id}
+          className="number-field-input"
+          type="text"
+          inputMode={rule.allowMinus ? 'text' : 'decimal'}
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          placeholder={placeholder}
+          aria-describedby={refused ? hintId : undefined}
+          value={draft ?? text}
+          onPointerDown={(event) => {
+            if (document.activeElement !== event.currentTarget) selectOnMouseUp.current = true;
+          }}
+          onMouseUp={(event) => {
+            // The tap that focused the field keeps the whole text selected.
+            if (selectOnMouseUp.current) {
+              selectOnMouseUp.current = false;
+              event.preventDefault();
+              event.currentTarget.select();
+            }
+          }}
+          onFocus={(event) => event.currentTarget.select()}
+          onBlur={() => setRefused(false)}
+          onKeyDown={(event) => {
+            const element = event.currentTarget;
+            lastSelection.current = [element.selectionStart ?? 0, element.selectionEnd ?? 0];
+          }}
+          onCompositionStart={(event) => setDraft(event.currentTarget.value)}
+          onCompositionEnd={(event) => {
+            const element = event.currentTarget;
+            setDraft(null);
+            commit(element.value, element);
+          }}
+          onChange={(event) => {
+            const element = event.currentTarget;
+            if (draft !== null) {
+              setDraft(element.value);
+              return;
+            }
+            commit(element.value, element);
+          }}
+        />
+        {suffix !== undefined && suffix !== '' && (
+          <span className="number-field-suffix" aria-hidden="true">
+            {suffix}
+          </span>
+        )}
+      </div>
+      {refused && (
+        <span id={hintId} className="number-field-hint" role="status">
+          {fieldHint(rule)}
+        </span>
+      )}
+    </div>
+  );
+}

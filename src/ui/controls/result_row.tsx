@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { formatResult } from '../../core/number_text';
+
+export interface ResultRowProps {
+  label: string;
+  /** A number in the result format, or a text (a verdict) as it stands. */
+  value?: number | string;
+  unit?: string;
+  /** A sentence in place of the value: what to change so there is one. */
+  message?: string;
+  /** Read out politely when it changes. */
+  announce?: boolean;
+}
+
+/** One result: the label at the start, the value (or the message) in the middle, the unit at the end. */
+export function ResultRow({ label, value, unit, message, announce = false }: ResultRowProps) {
+  const text =
+    message ?? (value === undefined ? '' : typeof value === 'number' ? formatResult(value) : value);
+  return (
+    <div
+      className="result-row"
+      role="group"
+      aria-label={label}
+      data-message={message !== undefined || undefined}
+    >
+      <span className="result-label">{label}</span>
+      <output className="result-value" aria-live={announce ? 'polite' : undefined}>
+        {text}
+      </output>
+      <span className="result-unit">{message === undefined ? (unit ?? '') : ''}</span>
+    </div>
+  );
+}
+
+/** One intermediate value under a result. */
+export interface DetailRow {
+  readonly label: string;
+  /** A number in the result format, or a word ("Turbulent"). */
+  readonly value: number | string;
+  readonly unit?: string;
+}
+
+function wideScreen(): boolean {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia('(min-width: 1000px)').matches
+    : false;
+}
+
+/** The intermediate values behind a result, under a "Details" disclosure (open on wide screens). */
+export function ResultDetails({ rows }: { rows: readonly DetailRow[] }) {
+  const [open, setOpen] = useState(wideScreen);
+  if (rows.length === 0) return null;
+  return (
+    <details
+      className="result-details"
+      open={open}
+      onToggle={(event) => setOpen(event.currentTarget.open)}
+    >
+      <summary className="result-details-summary">Details</summary>
+      <dl className="result-details-list">
+        {rows.map((row) => (
+          <div key={row.label} className="result-detail" role="group" aria-label={row.label}>
+            <dt className="result-detail-label">{row.label}</dt>
+            <dd className="result-detail-value">
+              {typeof row.value === 'number' ? formatResult(row.value) : row.value}
+            </dd>
+            <dd className="result-detail-unit">{row.unit ?? ''}</dd>
+          </div>
+        ))}
+      </dl>
+    </details>
+  );
+}
+
+/** Muted lines under a result that say where a formula is out of its range; never blocking. */
+export function ResultWarnings({ warnings }: { warnings: readonly string[] }) {
+  return (
+    <div className="result-warnings" role="status" aria-live="polite">
+      {warnings.map((warning) => (
+        <p key={warning} className="result-warning">
+          <span className="result-warning-icon" aria-hidden="true">
+            ⚠
+          </span>
+          {warning}
+        </p>
+      ))}
+    </div>
+  );
+}
