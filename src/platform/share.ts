@@ -33,3 +33,8 @@ export async function share(text: string): Promise<void> {
     // Nowhere to put the text: nothing to tell the user.
   }
 }
+
+/** Shows the short notice with why nothing was shared ("Bore dia is not a number"). */
+export function explainNothingToShare(reason: string): void {
+  for (const listener of noticeListeners) listener(`Nothing to share: ${reason}`);
+}

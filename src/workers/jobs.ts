@@ -3,10 +3,9 @@
  * The only module that imports the jobs of every calculator.
  */
 import type { Job } from '../core/job';
-import { archimedesJobs } from '../buoyancy/archimedes_jobs';
 import { pressureDropJobs } from '../pressure_drop/pressure_drop_jobs';
 
-const all: readonly Job<never, unknown>[] = [...archimedesJobs, ...pressureDropJobs];
+const all: readonly Job<never, unknown>[] = [...pressureDropJobs];
 
 /** Every job the background worker can run, by name. */
 export const jobsByName: ReadonlyMap<string, Job<never, unknown>> = new Map(

@@ -1,11 +1,35 @@
 import { describe, expect, it } from 'vitest';
-import { calculateArch, fluidDensity, type ArchRequest } from './archimedes_utilities';
+import { calculateArch } from './buoyancy_engine';
+import { fluidDensity } from './buoyancy_tables';
 
 const sink = 'The object will sink';
 const float = 'The object will float';
 
+type Request = [mass: string, density: string, fluid: string, unitKey: string];
+
+/** The engine on texts, as the screen reads them, with each value written to four decimals. */
+function texts([mass, density, fluid, unitKey]: Request): string[] {
+  const r = calculateArch({
+    mass: Number(mass === '' ? 100 : mass),
+    bodyDensity: Number(density === '' ? 100 : density),
+    fluidDensitySI: fluidDensity.get(fluid) ?? Number.NaN,
+    metric: unitKey === 'si',
+  });
+  const values = [
+    r.bodyVolume,
+    r.trueWeight,
+    r.fluidDensity,
+    r.apparentMass,
+    r.apparentWeight,
+    r.displacedMass,
+    r.displacedVolume,
+    r.buoyancyForce,
+  ].map((x) => x.toFixed(4));
+  return [...values, r.sinks ? sink : float];
+}
+
 describe('calculateArch', () => {
-  it.each<[ArchRequest, string[], string]>([
+  it.each<[Request, string[], string]>([
     [
       ['10', '500', 'Water', 'si'],
       ['0.0200', '98.0000', '1000.0000', '-10.0000', '-98.0000', '20.0000', '0.0200', '196.0000'],
@@ -60,60 +84,15 @@ describe('calculateArch', () => {
       ['0.0064', '49.9661', '114.8051', '49.2640', '49.2306', '0.7359', '0.0064', '0.7354'],
       sink,
     ],
-  ])('%j gives the nine texts', async (request, numbers, verdict) => {
-    expect(await calculateArch(request)).toEqual([...numbers, verdict]);
+  ])('%j gives the nine values', (request, numbers, verdict) => {
+    expect(texts(request)).toEqual([...numbers, verdict]);
   });
 
-  it('is metric only for the key "si"; any other key is US', async () => {
-    const us = await calculateArch(['10', '62.4', 'Water', 'us']);
-    expect(await calculateArch(['10', '62.4', 'Water', 'SI'])).toEqual(us);
-    expect(await calculateArch(['10', '62.4', 'Water', ''])).toEqual(us);
-  });
-
-  it('computes a fluid outside the table, the empty name included, at 1000 kg/m³', async () => {
-    const water = await calculateArch(['3', '700', 'Water', 'si']);
-    for (const fluid of ['', 'Mercury', 'constructor', 'toString']) {
-      expect(await calculateArch(['3', '700', fluid, 'si'])).toEqual(water);
-    }
-  });
-
-  it('writes Infinity and NaN for a zero density and then floats', async () => {
-    expect(await calculateArch(['10', '0', 'Water', 'si'])).toEqual([
-      'Infinity',
-      '98.0000',
-      '1000.0000',
-      '-Infinity',
-      '-Infinity',
-      'Infinity',
-      'Infinity',
-      'Infinity',
-      float,
-    ]);
-    expect(await calculateArch(['0', '0', 'Water', 'us'])).toEqual([
-      'NaN',
-      '0.0000',
-      '62.4280',
-      'NaN',
-      'NaN',
-      'NaN',
-      'NaN',
-      'NaN',
-      float,
-    ]);
-  });
-
-  it('reads "5." and ".5" but rejects a lone point or two points', async () => {
-    expect((await calculateArch(['5.', '.5', 'Water', 'si']))[0]).toBe('10.0000');
-    for (const [mass, density] of [
-      ['.', '500'],
-      ['10', '1.2.3'],
-      ['1..', ''],
-      ['-5', '500'],
-    ]) {
-      await expect(
-        calculateArch([mass as string, density as string, 'Water', 'si']),
-      ).rejects.toThrow();
-    }
+  it('gives the submerged fraction and the net upward force of a floating body', () => {
+    const r = calculateArch({ mass: 10, bodyDensity: 500, fluidDensitySI: 1000, metric: true });
+    expect(r.sinks).toBe(false);
+    expect(r.submergedFraction).toBe(0.5);
+    expect(r.netUpwardForce).toBeCloseTo(98, 10);
   });
 });
 

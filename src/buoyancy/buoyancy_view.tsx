@@ -1,0 +1,118 @@
+import { CalculatorPage } from '../ui/calculator_page';
+import { DropDown } from '../ui/controls/drop_down';
+import { FieldGrid, type GridField } from '../ui/controls/field_grid';
+import { NavigationButtons } from '../ui/controls/navigation_buttons';
+import { ResultDetails, ResultRow, type DetailRow } from '../ui/controls/result_row';
+import { UnitSelector } from '../ui/controls/unit_selector';
+import { useCalculatorState } from '../ui/use_calculator_state';
+import { shallowEqual, useStore } from '../ui/use_store';
+import { unitsOfKey } from '../units/unit_system';
+import type { ArchResult } from './buoyancy_engine';
+import {
+  ArchimedeCalculatorState,
+  densityCaption,
+  massCaption,
+  type BuoyancyOutcome,
+} from './buoyancy_state';
+import { emptyInputValue, fluidDensity } from './buoyancy_tables';
+
+const fluidNames = [...fluidDensity.keys()];
+
+type Units = ReturnType<typeof unitsOfKey>;
+
+/** The eight result rows: label, value, unit. */
+const rows: readonly [string, (r: ArchResult) => number, (u: Units) => string][] = [
+  ['Volume of the object', (r) => r.bodyVolume, (u) => u.volume],
+  ['True weight of the object', (r) => r.trueWeight, (u) => u.weight],
+  ['Apparent mass', (r) => r.apparentMass, (u) => u.mass],
+  ['Apparent weight', (r) => r.apparentWeight, (u) => u.weight],
+  ['Fluid Density', (r) => r.fluidDensity, (u) => u.density_lb],
+  ['Volume of the fluid displaced', (r) => r.displacedVolume, (u) => u.volume],
+  ['Mass of the fluid displaced', (r) => r.displacedMass, (u) => u.mass],
+  ['Force of buoyancy', (r) => r.buoyancyForce, (u) => u.weight],
+];
+
+function Fields({ state }: { state: ArchimedeCalculatorState }) {
+  const units = unitsOfKey(useStore(state, (s) => s.units));
+  const fields: GridField[] = [
+    { key: 'mass', caption: massCaption, suffix: units.mass, placeholder: String(emptyInputValue) },
+    { key: 'density', caption: densityCaption, suffix: units.density_lb, placeholder: String(emptyInputValue) },
+  ];
+  return (
+    <FieldGrid
+      store={state}
+      fields={fields}
+      textOf={(s, key) => s.texts[key] ?? ''}
+      onText={state.setText}
+      largestCellWidth={200}
+      cellAspectRatio={2}
+    />
+  );
+}
+
+function FluidList({ state }: { state: ArchimedeCalculatorState }) {
+  const fluid = useStore(state, (s) => s.choices.fluid ?? '');
+  return (
+    <div className="buoyancy-fluid">
+      <DropDown hint="Select Fluid" items={fluidNames} selected={fluid === '' ? null : fluid} onSelect={state.chooseFluid} />
+    </div>
+  );
+}
+
+function details(outcome: BuoyancyOutcome, units: Units): DetailRow[] {
+  if (!outcome.ok || outcome.result.sinks) return [];
+  return [
+    { label: 'Submerged fraction', value: outcome.result.submergedFraction },
+    { label: 'Net upward force', value: outcome.result.netUpwardForce, unit: units.weight },
+  ];
+}
+
+function Results({ state }: { state: ArchimedeCalculatorState }) {
+  const { outcome, unitKey } = useStore(
+    state,
+    (s) => ({ outcome: s.derived, unitKey: s.units }),
+    shallowEqual,
+  );
+  const units = unitsOfKey(unitKey);
+  return (
+    <>
+      {rows.map(([label, value, unit]) => (
+        <ResultRow
+          key={label}
+          label={label}
+          value={outcome.ok ? value(outcome.result) : undefined}
+          unit={unit(units)}
+        />
+      ))}
+      <ResultRow
+        label="Result"
+        value={outcome.ok ? outcome.verdict : undefined}
+        message={outcome.ok ? undefined : outcome.message}
+        announce
+      />
+      <ResultDetails rows={details(outcome, units)} />
+    </>
+  );
+}
+
+/** The buoyancy calculator page. */
+export default function BuoyancyCalculator() {
+  const state = useCalculatorState(() => new ArchimedeCalculatorState());
+  return (
+    <CalculatorPage
+      heading="Buoyancy Calculator"
+      className="archimedes-page"
+      controls={
+        <>
+          <UnitSelector />
+          <NavigationButtons onReset={state.resetButtonMethod} onShare={state.shareResult} />
+        </>
+      }
+    >
+      <h3 className="form-heading">Enter required inputs</h3>
+      <Fields state={state} />
+      <FluidList state={state} />
+      <Results state={state} />
+    </CalculatorPage>
+  );
+}

@@ -1,0 +1,208 @@
+/**
+ * The base of every calculator's screen state: the inputs as shown (field
+ * texts, choices, unit system) and what is derived from them, recomputed in
+ * the same update, so a result never belongs to other inputs than the ones
+ * on the screen. The inputs live in the calculator's memory, which outlives
+ * the screen.
+ */
+import { fieldAccepts, normalizeFieldText, unsignedField, type FieldRule } from './field_text';
+import { Store, type ReadableStore } from './store';
+import { switchFieldTexts, type FieldTexts, type UnitSwitchMemo } from './unit_switch';
+
+/** A unit system by key. */
+export type UnitKey = 'si' | 'us';
+
+/** What a calculator keeps between visits: one plain object per calculator, created once. */
+export interface CalculatorMemory {
+  /** The unit system the texts are written in. */
+  units: UnitKey;
+  /** Field texts by key, as typed. */
+  texts: FieldTexts;
+  /** Choices by key (material, fluid, method, chart tab…); '' while none is made. */
+  choices: Readonly<Record<string, string>>;
+  /** The last unit switch, so that switching straight back restores the typed texts. */
+  unitSwitch?: UnitSwitchMemo;
+}
+
+/** The fields and choices a calculator has: what its memory holds and a link may carry. */
+export interface CalculatorSpec {
+  /** Every field key with its rule. */
+  readonly fields: Readonly<Record<string, FieldRule>>;
+  /** Every choice key with the names it may take ('' is always allowed) and its start value. */
+  readonly choices: Readonly<Record<string, { readonly names: readonly string[]; readonly start: string }>>;
+}
+
+/** A new memory with empty fields and the start choices. */
+export function newMemory(spec: CalculatorSpec): CalculatorMemory {
+  return {
+    units: 'si',
+    texts: Object.fromEntries(Object.keys(spec.fields).map((key) => [key, ''])),
+    choices: Object.fromEntries(Object.entries(spec.choices).map(([key, c]) => [key, c.start])),
+  };
+}
+
+/** The version of the plain record a memory is written as. */
+export const memoryRecordVersion = 1;
+
+/** The memory as a flat, versioned record of strings: `v`, `units`, every text and choice. */
+export function memoryRecord(memory: CalculatorMemory): Record<string, string> {
+  return { v: String(memoryRecordVersion), units: memory.units, ...memory.texts, ...memory.choices };
+}
+
+/**
+ * Fills a memory from a record through the same rules as typing: a text a
+ * field would refuse is left empty, a name not in its list and unknown keys
+ * are ignored, a record of another version changes nothing. Returns whether
+ * the record was read.
+ */
+export function restoreMemory(
+  memory: CalculatorMemory,
+  spec: CalculatorSpec,
+  record: Readonly<Record<string, string>>,
+): boolean {
+  if (record.v !== String(memoryRecordVersion)) return false;
+  if (record.units === 'si' || record.units === 'us') memory.units = record.units;
+  const texts: Record<string, string> = { ...memory.texts };
+  for (const [key, rule] of Object.entries(spec.fields)) {
+    const raw = record[key];
+    if (raw === undefined) continue;
+    const text = normalizeFieldText(raw);
+    texts[key] = fieldAccepts(text, rule) ? text : '';
+  }
+  const choices: Record<string, string> = { ...memory.choices };
+  for (const [key, choice] of Object.entries(spec.choices)) {
+    const name = record[key];
+    if (name !== undefined && (name === '' || choice.names.includes(name))) choices[key] = name;
+  }
+  memory.texts = texts;
+  memory.choices = choices;
+  memory.unitSwitch = undefined;
+  return true;
+}
+
+/** The snapshot of a calculator state: its inputs and what is derived from them. */
+export interface CalculatorSnapshot<Derived> {
+  readonly units: UnitKey;
+  readonly texts: FieldTexts;
+  readonly choices: Readonly<Record<string, string>>;
+  readonly derived: Derived;
+}
+
+/** What a calculator state is made of. */
+export interface CalculatorParts<Derived> {
+  /** The calculator's memory: read at creation and written on every change. */
+  readonly memory: CalculatorMemory;
+  readonly spec: CalculatorSpec;
+  /** The app's unit system; a change converts the fields. */
+  readonly unitStore: ReadableStore<{ readonly key: UnitKey }>;
+  /** What the screen shows, computed from the inputs alone. */
+  readonly derive: (inputs: CalculatorInputs) => Derived;
+  /** Metric-to-US factors of the fields a unit switch converts. */
+  readonly unitFactors: Readonly<Record<string, number>>;
+}
+
+/** The inputs of a calculator as shown. */
+export type CalculatorInputs = Omit<CalculatorSnapshot<unknown>, 'derived'>;
+
+export abstract class CalculatorState<Derived> extends Store<CalculatorSnapshot<Derived>> {
+  private detachUnits: (() => void) | undefined;
+  protected readonly memory: CalculatorMemory;
+  protected readonly spec: CalculatorSpec;
+  private readonly parts: CalculatorParts<Derived>;
+
+  constructor(parts: CalculatorParts<Derived>) {
+    const { memory } = parts;
+    super({
+      units: memory.units,
+      texts: memory.texts,
+      choices: memory.choices,
+      derived: parts.derive(memory),
+    });
+    this.parts = parts;
+    this.memory = memory;
+    this.spec = parts.spec;
+    this.catchUpUnits();
+  }
+
+  /** Runs after every change of the inputs (chart jobs, saving). */
+  protected inputsChanged(): void {}
+
+  /** The rule of a field. */
+  ruleOf(key: string): FieldRule {
+    return this.spec.fields[key] ?? unsignedField;
+  }
+
+  /** An accepted edit of one field. */
+  setText = (key: string, text: string): void => {
+    if (this.snapshot.texts[key] === text) return;
+    this.memory.unitSwitch = undefined;
+    this.commit(this.snapshot.units, { ...this.snapshot.texts, [key]: text }, this.snapshot.choices);
+  };
+
+  /** A choice (material, fluid, method, tab…). */
+  choose = (key: string, name: string): void => {
+    if (this.snapshot.choices[key] === name) return;
+    this.commit(this.snapshot.units, this.snapshot.texts, { ...this.snapshot.choices, [key]: name });
+  };
+
+  /** Several choices and texts at once, as one change. */
+  protected change(texts: FieldTexts, choices: Readonly<Record<string, string>>): void {
+    this.commit(this.snapshot.units, { ...this.snapshot.texts, ...texts }, { ...this.snapshot.choices, ...choices });
+  }
+
+  /** Empties the fields and puts the choices back to their start values. */
+  resetInputs(): void {
+    const start = newMemory(this.spec);
+    this.memory.unitSwitch = undefined;
+    this.commit(this.snapshot.units, start.texts, start.choices);
+  }
+
+  /** Starts following the unit system (the screen opened); returns the detach. */
+  attach(): () => void {
+    if (!this.detachUnits) {
+      this.catchUpUnits();
+      this.detachUnits = this.parts.unitStore.subscribe(() => this.catchUpUnits());
+    }
+    return () => this.detach();
+  }
+
+  /** Stops following the unit system (the screen closed). */
+  detach(): void {
+    this.detachUnits?.();
+    this.detachUnits = undefined;
+  }
+
+  /** Converts the fields when the unit system differs from the one they are written in. */
+  private catchUpUnits(): void {
+    const to = this.parts.unitStore.getSnapshot().key;
+    const from = this.snapshot.units;
+    if (to === from) return;
+    const { texts, memo } = switchFieldTexts(
+      this.snapshot.texts,
+      from,
+      to,
+      this.parts.unitFactors,
+      this.memory.unitSwitch,
+    );
+    this.memory.unitSwitch = memo;
+    this.commit(to, texts, this.snapshot.choices);
+  }
+
+  private compose(
+    units: UnitKey,
+    texts: FieldTexts,
+    choices: Readonly<Record<string, string>>,
+  ): CalculatorSnapshot<Derived> {
+    return { units, texts, choices, derived: this.parts.derive({ units, texts, choices }) };
+  }
+
+  private commit(units: UnitKey, texts: FieldTexts, choices: Readonly<Record<string, string>>): void {
+    this.memory.units = units;
+    this.memory.texts = texts;
+    this.memory.choices = choices;
+    this.batch(() => {
+      this.replace(this.compose(units, texts, choices));
+      this.inputsChanged();
+    });
+  }
+}
