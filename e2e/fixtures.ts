@@ -81,3 +81,10 @@ export async function expectNoA11yViolations(page: Page): Promise<void> {
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }
+
+/** Chooses an item of the drop-down named by its hint. */
+export async function chooseFrom(page: Page, hint: string, item: string): Promise<void> {
+  const visible = page.locator('.stack-page:not([hidden])');
+  await visible.getByRole('button', { name: new RegExp(hint) }).click();
+  await page.getByRole('option', { name: item === '' ? 'None' : item, exact: true }).click();
+}
