@@ -57,17 +57,17 @@ export function ResultDetails({ rows }: { rows: readonly DetailRow[] }) {
       onToggle={(event) => setOpen(event.currentTarget.open)}
     >
       <summary className="result-details-summary">Details</summary>
-      <dl className="result-details-list">
+      <div className="result-details-list">
         {rows.map((row) => (
           <div key={row.label} className="result-detail" role="group" aria-label={row.label}>
-            <dt className="result-detail-label">{row.label}</dt>
-            <dd className="result-detail-value">
+            <span className="result-detail-label">{row.label}</span>
+            <span className="result-detail-value">
               {typeof row.value === 'number' ? formatResult(row.value) : row.value}
-            </dd>
-            <dd className="result-detail-unit">{row.unit ?? ''}</dd>
+            </span>
+            <span className="result-detail-unit">{row.unit ?? ''}</span>
           </div>
         ))}
-      </dl>
+      </div>
     </details>
   );
 }
