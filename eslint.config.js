@@ -1,30 +1,132 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 
-// Calculator folders: none may import another.
-const calculators = [
+// The calculator folders: none may import another, nor the app shell.
+export const calculators = [
   'buoyancy',
   'flow_rate',
   'pressure_drop',
   'bernoulli',
-  'frictionloss',
-  'coeff_discharge_calculator',
+  'head_loss',
+  'discharge',
   'unit_converter',
 ];
 
-const uiLibraries = ['react', 'react-dom', 'react-dom/*', 'react-aria-components', 'd3-*', '@mdi/js'];
+const uiLibraries = ['react', 'react-dom', 'react-dom/*', 'react-aria-components', '@mdi/js', 'd3-*'];
 
-// Engines and state modules (.ts) import no toolkit and no view (.tsx).
-const noViewImports = {
-  group: ['**/*.tsx', ...uiLibraries.filter((l) => !l.startsWith('d3'))],
-  message: 'Engines and state modules import no React and no view: views import them.',
+// Roles of the files inside a calculator folder, by name.
+const engineFiles = (c) => [`./src/${c}/**/*_engine.ts`, `./src/${c}/**/*_tables.ts`];
+const storeFiles = (c) => [
+  `./src/${c}/**/*_state.ts`,
+  `./src/${c}/**/*_bloc.ts`,
+  `./src/${c}/**/*_memory.ts`,
+  `./src/${c}/**/*_event.ts`,
+];
+const jobFiles = (c) => [`./src/${c}/**/*_jobs.ts`];
+const nonEngineFiles = (c) => [
+  ...storeFiles(c),
+  ...jobFiles(c),
+  `./src/${c}/**/*_view.tsx`,
+  `./src/${c}/**/*.tsx`,
+];
+
+const outside = (folder, allowed) => ({
+  target: `./src/${folder}`,
+  from: './src',
+  except: allowed.map((a) => `./${a}`),
+  message: `${folder}/ imports only ${allowed.join(', ')}.`,
+});
+
+/**
+ * One direction of imports, checked on the file each import resolves to:
+ * core/ and units/ stand alone; hydraulics/ on them; calculators never
+ * import each other nor the shell; engines and tables only the shared
+ * physics; states, memories and jobs no view; platform/ and ui/ no calculator.
+ */
+export const importZones = [
+  outside('core', ['core']),
+  outside('units', ['units', 'core']),
+  outside('hydraulics', ['hydraulics', 'core', 'units']),
+  {
+    target: ['./src/platform', './src/ui'],
+    from: [...calculators.map((c) => `./src/${c}/**`), './src/app/**', './src/workers/**'],
+    message: 'platform/ and ui/ import no calculator, no shell and no worker entry.',
+  },
+  {
+    target: './src/workers',
+    from: ['./src/ui/**', './src/app/**'],
+    message: 'The worker entry imports no view and no shell.',
+  },
+  ...calculators.flatMap((c) => [
+    {
+      target: `./src/${c}`,
+      from: [
+        ...calculators.filter((o) => o !== c).map((o) => `./src/${o}/**`),
+        './src/app/**',
+        './src/workers/**',
+      ],
+      message: 'Calculators never import each other nor the shell: shared pieces live in core/, units/, hydraulics/, platform/ or ui/.',
+    },
+    {
+      target: engineFiles(c),
+      from: ['./src/platform/**', './src/ui/**', './src/app/**', './src/workers/**'],
+      message: 'Engines and tables import only core/, units/, hydraulics/ and their own tables.',
+    },
+    {
+      target: engineFiles(c),
+      from: nonEngineFiles(c),
+      message: 'Engines and tables import only core/, units/, hydraulics/ and their own tables.',
+    },
+    {
+      target: [...storeFiles(c), ...jobFiles(c)],
+      from: ['./src/ui/**', './src/**/*.tsx'],
+      message: 'States, memories and jobs import no React, no ui/ and no view.',
+    },
+    {
+      target: jobFiles(c),
+      from: ['./src/platform/**', ...storeFiles(c)],
+      message: 'Background jobs are pure: engines and core/ only.',
+    },
+  ]),
+  {
+    // The shell's route table is the one module that names the lazy views.
+    target: ['./src/!(app)/**/*.ts', './src/*.ts'],
+    from: ['./src/**/*.tsx'],
+    message: 'A module without React (.ts) imports no view (.tsx).',
+  },
+];
+
+// Modules without React name no toolkit package either.
+const noToolkit = {
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        {
+          group: uiLibraries,
+          message: 'Engines, states, memories, jobs and the toolkit-free layers import no UI toolkit.',
+        },
+      ],
+    },
+  ],
 };
 
 export default tseslint.config(
   {
-    ignores: ['dist', '.out', 'node_modules', 'test-results', 'playwright-report', 'bench/.out', 'dev-dist'],
+    ignores: [
+      'dist',
+      '.out',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'bench/.out',
+      'dev-dist',
+      'src/**/lint_fixture/**',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -44,67 +146,28 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}', 'vite.config.ts', 'playwright.config.ts', 'e2e/**', 'bench/**', 'scripts/**'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
-  // One direction of imports: engine <- state <- view. Platform layers and the worker are toolkit-free too.
   {
-    files: ['src/platform/**/*.ts', 'src/workers/**/*.ts'],
-    ignores: ['src/**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noViewImports] }] },
-  },
-  // The toolkit-free layers import nothing from the app, the UI or a calculator.
-  {
-    files: ['src/core/**/*.ts', 'src/units/**/*.ts'],
-    ignores: ['src/**/*.test.ts'],
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            noViewImports,
-            {
-              group: ['d3-*', '**/app/**', '**/ui/**', '**/platform/**', ...calculators.map((c) => `**/${c}/**`)],
-              message: 'core/ and units/ stand on nothing but themselves.',
-            },
-          ],
-        },
-      ],
+      'import-x/no-restricted-paths': ['error', { zones: importZones }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
-  ...calculators.map((calculator) => ({
-    files: [`src/${calculator}/**/*.{ts,tsx}`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: calculators.filter((c) => c !== calculator).flatMap((c) => [`**/${c}/**`, `../${c}`]),
-              message: 'Calculators never import each other: shared pieces live in core/, platform/ or ui/.',
-            },
-            {
-              group: ['**/app/**'],
-              message: 'Calculators reach the app shell only through ui/ and platform/.',
-            },
-          ],
-        },
-      ],
-    },
-  })),
-  ...calculators.map((calculator) => ({
-    files: [`src/${calculator}/**/*.ts`],
+  {
+    files: [
+      'src/core/**/*.ts',
+      'src/units/**/*.ts',
+      'src/hydraulics/**/*.ts',
+      'src/platform/**/*.ts',
+      'src/workers/**/*.ts',
+      ...calculators.map((c) => `src/${c}/**/*.ts`),
+    ],
     ignores: ['src/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            noViewImports,
-            {
-              group: calculators.filter((c) => c !== calculator).flatMap((c) => [`**/${c}/**`, `../${c}`]),
-              message: 'Calculators never import each other: shared pieces live in core/, platform/ or ui/.',
-            },
-          ],
-        },
-      ],
-    },
-  })),
+    rules: noToolkit,
+  },
 );

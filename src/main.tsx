@@ -1,6 +1,7 @@
 import '@fontsource/open-sans/400.css';
 import './ui/app.css';
 import { createRoot } from 'react-dom/client';
+import './background_worker_start';
 import { MyApp } from './app/my_app';
 import { MobileAds } from './platform/ads';
 import { ensureWindowManagerReady } from './platform/window_manager';

@@ -16,3 +16,8 @@ export function defineJob<Request, Result>(
 ): Job<Request, Result> {
   return { name, run };
 }
+
+/** What the worker entry answers: run a job it knows by name on a request. */
+export interface BackgroundWorkerApi {
+  run(name: string, request: unknown): unknown;
+}

@@ -1,22 +1,28 @@
 import { wrap, type Remote } from 'comlink';
-import type { Job } from '../core/job';
+import type { BackgroundWorkerApi, Job } from '../core/job';
 
-/** What the worker entry answers: run a job it knows by name on a request. */
-export interface BackgroundWorkerApi {
-  run(name: string, request: unknown): unknown;
+/** Starts one background worker; the app's start-up names the worker entry. */
+export type WorkerFactory = () => Worker;
+
+let startWorker: WorkerFactory | undefined;
+
+/** Names how to start a background worker (once, at start-up). */
+export function setWorkerFactory(factory: WorkerFactory): void {
+  startWorker = factory;
 }
 
 /**
  * Runs a job on a background worker with a structured clone of the request
  * and resolves with its result. Several jobs may run at once; none is
- * cancelled. Where no Worker exists (unit tests), the job runs on this thread
- * after a macrotask, so its result still arrives later than the call.
+ * cancelled. Where no Worker exists (unit tests) or none was named, the job
+ * runs on this thread after a macrotask, so its result still arrives later
+ * than the call.
  */
 export async function runInBackground<Request, Result>(
   job: Job<Request, Result>,
   request: Request,
 ): Promise<Result> {
-  if (typeof Worker === 'undefined') {
+  if (typeof Worker === 'undefined' || !startWorker) {
     const copy = structuredClone(request);
     await new Promise((resolve) => setTimeout(resolve, 0));
     return job.run(copy);
@@ -47,11 +53,8 @@ function workerFor(name: string): Remote<BackgroundWorkerApi> {
 }
 
 function newOrSharedWorker(): Remote<BackgroundWorkerApi> {
-  if (pool.length < poolSize) {
-    const worker = new Worker(new URL('../workers/background_worker.ts', import.meta.url), {
-      type: 'module',
-      name: 'background',
-    });
+  if (pool.length < poolSize && startWorker) {
+    const worker = startWorker();
     const remote = wrap<BackgroundWorkerApi>(worker);
     pool.push(remote);
     return remote;

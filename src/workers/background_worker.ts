@@ -1,5 +1,5 @@
 import { expose } from 'comlink';
-import type { BackgroundWorkerApi } from '../platform/background';
+import type { BackgroundWorkerApi } from '../core/job';
 import { jobsByName } from './jobs';
 
 /** The one worker entry: runs any registered job on a copy of its request. */
