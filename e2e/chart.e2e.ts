@@ -31,7 +31,7 @@ async function curveRuns(page: Page): Promise<number> {
 }
 
 test.describe('chart view', () => {
-  test('fits a 360-wide phone: title, both axis titles, ten labels, one curve', async ({
+  test('fits a 360-wide phone: title, both axis titles, labels clear of each other, one curve', async ({
     page,
   }) => {
     await page.setViewportSize({ width: 360, height: 740 });
@@ -45,7 +45,9 @@ test.describe('chart view', () => {
     await expect(chart(page).locator('.chart-title')).toHaveText('Flow Rate vs Pipe Length');
     await expect(chart(page).locator('.chart-x-title')).toHaveText('Length (m)');
     await expect(chart(page).locator('.chart-y-title')).toHaveText('Flow Rate in (l/min)');
-    await expect(chart(page).locator('.chart-labels text')).toHaveCount(10);
+    // Labels that find no free room are left out; the operating point is always marked and labelled.
+    expect(await chart(page).locator('.chart-labels text').count()).toBeGreaterThanOrEqual(5);
+    await expect(chart(page).locator('.chart-operating-point')).toHaveCount(1);
     expect(await curveRuns(page)).toBe(1);
     // every label stays inside the drawing, none is cut at the edges
     for (const label of await chart(page).locator('.chart-labels text').all()) {
@@ -64,7 +66,9 @@ test.describe('chart view', () => {
     await page.getByRole('button', { name: 'vs Bore dia', exact: true }).click();
     // so large a bore that from the fifth point on the flow overflows
     await typeInto(page, 'Bore dia', '2' + '0'.repeat(153));
-    await expect(chart(page).locator('.chart-labels text')).toHaveCount(4);
+    const shown = await chart(page).locator('.chart-labels text').count();
+    expect(shown).toBeGreaterThanOrEqual(1);
+    expect(shown).toBeLessThanOrEqual(4);
     expect(await curveRuns(page)).toBe(1);
     const curve = (await chart(page).locator('.chart-line').boundingBox())!;
     const area = (await plot(page).boundingBox())!;

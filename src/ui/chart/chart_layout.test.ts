@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
+  boxesIntersect,
   chartHeight,
   labelText,
   paddedDomain,
   placeLabels,
+  segmentCrossesBox,
   tableValueText,
+  tickText,
   type PlacedLabel,
 } from './chart_layout';
 
@@ -25,65 +28,82 @@ describe('paddedDomain', () => {
 
 describe('labels', () => {
   it.each([
-    [43.66, false, '43.66'],
-    [30.9, false, '30.9'],
-    [0, false, '0'],
-    [-0.004, false, '-0.00400'],
-    [21792.11, true, '21.8K'],
-    [0.48, true, '0.48'],
-  ])('%d (compact %s) reads %j', (y, compact, text) => {
-    expect(labelText(y, compact)).toBe(text);
+    [43.66, '43.7'],
+    [30.9, '30.9'],
+    [0, '0'],
+    [-0.004, '-0.00400'],
+    [21792.11, '21800'],
+    [33745.64, '33700'],
+    [2.5e7, '2.50×10⁷'],
+  ])('%d reads %j', (y, text) => {
+    expect(labelText(y)).toBe(text);
+  });
+
+  it.each([
+    [20, '20'],
+    [0.5, '0.5'],
+    [2500, '2500'],
+    [2e6, '2×10⁶'],
+    [1.5e-5, '1.5×10⁻⁵'],
+    [0, '0'],
+  ])('the tick %d reads %j', (v, text) => {
+    expect(tickText(v)).toBe(text);
   });
 
   const plot = { left: 0, right: 300, top: 0, bottom: 200 };
   const row = (count: number, gap: number, y: number) =>
     Array.from({ length: count }, (_, i) => ({ px: 20 + i * gap, py: 100, y }));
-  const box = (l: PlacedLabel) => {
-    const w = l.text.length * 6;
-    const left = l.anchor === 'start' ? l.x : l.anchor === 'end' ? l.x - w : l.x - w / 2;
-    return { left, right: left + w, top: l.y - 10, bottom: l.y + 2 };
-  };
   const clashes = (labels: PlacedLabel[]) =>
-    labels.some((a, i) =>
-      labels.slice(i + 1).some((b) => {
-        const p = box(a);
-        const q = box(b);
-        return p.left < q.right && q.left < p.right && p.top < q.bottom && q.top < p.bottom;
-      }),
+    labels.some((a, i) => labels.slice(i + 1).some((b) => boxesIntersect(a.box, b.box)));
+  const crossesLine = (labels: PlacedLabel[], points: { px: number; py: number }[]) =>
+    labels.some((l) =>
+      points
+        .slice(1)
+        .some((p, i) => segmentCrossesBox(points[i]!.px, points[i]!.py, p.px, p.py, l.box)),
     );
 
   it('go just above their points where there is room', () => {
     const labels = placeLabels(row(4, 80, 43.66), plot, 10);
-    expect(labels.map((l) => l.y)).toEqual([93, 93, 93, 93]);
-    expect(labels.map((l) => l.text)).toEqual(['43.66', '43.66', '43.66', '43.66']);
+    expect(labels.map((l) => l.y)).toEqual([94, 94, 94, 94]);
+    expect(labels.map((l) => l.text)).toEqual(['43.7', '43.7', '43.7', '43.7']);
   });
 
-  it("move out of each other's way where the points stand close", () => {
-    const labels = placeLabels(row(10, 28, 21792.11), plot, 10);
-    expect(labels.every((l) => l.text === '21792.11')).toBe(true);
+  it.each([
+    ['close points on a flat line', row(10, 28, 21792.11)],
+    ['crowded points on a flat line', row(10, 12, 21792.11)],
+    [
+      'a steep curve',
+      Array.from({ length: 10 }, (_, i) => ({ px: 20 + i * 28, py: 190 - 1.8 * (i * i), y: i * i })),
+    ],
+  ])('never cover each other or the line: %s', (_, points) => {
+    const labels = placeLabels(points, plot, 10);
     expect(clashes(labels)).toBe(false);
+    expect(crossesLine(labels, points)).toBe(false);
+    for (const l of labels) {
+      expect(l.box.left).toBeGreaterThanOrEqual(0);
+      expect(l.box.right).toBeLessThanOrEqual(300);
+    }
   });
 
-  it('turn compact where even that is not enough, and only there', () => {
-    const labels = placeLabels(row(10, 12, 21792.11), plot, 10);
-    expect(labels[0]?.text).toBe('21792.11');
-    expect(labels.filter((l) => l.text === '21.8K').length).toBeGreaterThan(0);
-    expect(labels.every((l) => l.text === '21792.11' || l.text === '21.8K')).toBe(true);
+  it('leave out the labels that find no room, but always keep the operating point', () => {
+    const points = row(40, 6, 21792.11);
+    const labels = placeLabels(points, plot, 10, 17);
+    expect(labels.length).toBeLessThan(40);
+    expect(labels.some((l) => l.index === 17)).toBe(true);
   });
 
   it('lean inwards at the ends of the plot', () => {
     const labels = placeLabels(
       [
         { px: 0, py: 100, y: 95.12 },
-        { px: 150, py: 100, y: 1 },
+        { px: 150, py: 60, y: 1 },
         { px: 300, py: 100, y: 30.97 },
       ],
       plot,
       10,
     );
-    expect(labels.map((l) => l.anchor)).toEqual(['start', 'middle', 'end']);
-    expect(box(labels[0] as PlacedLabel).left).toBeGreaterThanOrEqual(0);
-    expect(box(labels[2] as PlacedLabel).right).toBeLessThanOrEqual(300);
+    expect(labels[0]?.anchor).toBe('start');
+    expect(labels[2]?.anchor).toBe('end');
   });
 
   it('stay inside the plot at its top and bottom', () => {
@@ -95,9 +115,10 @@ describe('labels', () => {
       plot,
       10,
     );
+    expect(labels).toHaveLength(2);
     for (const l of labels) {
-      expect(box(l).top).toBeGreaterThanOrEqual(0);
-      expect(box(l).bottom).toBeLessThanOrEqual(200);
+      expect(l.box.top).toBeGreaterThanOrEqual(0);
+      expect(l.box.bottom).toBeLessThanOrEqual(200);
     }
   });
 

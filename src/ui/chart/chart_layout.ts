@@ -1,3 +1,5 @@
+import { formatResult } from '../../core/number_text';
+
 /**
  * The measures of a chart view that do not need a browser: its height for a
  * width, the room for the axes, the value ranges and the label texts.
@@ -46,20 +48,18 @@ export function paddedDomain(values: readonly number[], topPad: number): [number
   return [min, max];
 }
 
-const compactFormat = new Intl.NumberFormat('en-US', {
-  notation: 'compact',
-  maximumSignificantDigits: 3,
-});
+/** The data label of a point: the result format with 3 significant digits ("4710", "2.50×10⁷"). */
+export function labelText(y: number): string {
+  return formatResult(y, 3);
+}
 
-/**
- * The data label of a point: the value to two decimals without trailing
- * zeros (a tiny value to three significant digits), or three significant
- * digits in compact form ("21.8K") where the points stand close together.
- */
-export function labelText(y: number, compact: boolean): string {
-  if (y !== 0 && Math.abs(y) < 0.01) return y.toPrecision(compact ? 2 : 3);
-  if (compact) return compactFormat.format(y);
-  return String(Number(y.toFixed(2)));
+/** A tick label in the same number form, without trailing zeros ("20", "0.5", "2×10⁶"). */
+export function tickText(v: number): string {
+  if (v === 0 || !Number.isFinite(v)) return formatResult(v, 3);
+  const text = formatResult(v, 3);
+  const [mantissa = '', power = ''] = text.split('×');
+  const trimmed = mantissa.includes('.') ? mantissa.replace(/\.?0+$/, '') : mantissa;
+  return power === '' ? trimmed : `${trimmed}×${power}`;
 }
 
 export interface PlacedLabel {
@@ -69,6 +69,10 @@ export interface PlacedLabel {
   /** Baseline of the text. */
   readonly y: number;
   readonly anchor: 'start' | 'middle' | 'end';
+  /** Index of its point in the list given. */
+  readonly index: number;
+  /** The box the text takes. */
+  readonly box: Box;
 }
 
 export interface PlotBox {
@@ -78,56 +82,100 @@ export interface PlotBox {
   readonly bottom: number;
 }
 
-interface Box {
-  left: number;
-  right: number;
-  top: number;
-  bottom: number;
+export interface Box {
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
 }
 
-const overlap = (a: Box, b: Box) =>
-  Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) *
-  Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top));
+/** Whether two boxes share any area. */
+export function boxesIntersect(a: Box, b: Box): boolean {
+  return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+}
+
+/** Whether the segment from (x1, y1) to (x2, y2) passes through the box. */
+export function segmentCrossesBox(x1: number, y1: number, x2: number, y2: number, box: Box): boolean {
+  // Liang-Barsky clipping of the segment against the box.
+  let t0 = 0;
+  let t1 = 1;
+  const dx = x2 - x1;
+  const dy = y2 - y1;
+  const edges: [number, number][] = [
+    [-dx, x1 - box.left],
+    [dx, box.right - x1],
+    [-dy, y1 - box.top],
+    [dy, box.bottom - y1],
+  ];
+  for (const [p, q] of edges) {
+    if (p === 0) {
+      if (q < 0) return false;
+      continue;
+    }
+    const r = q / p;
+    if (p < 0) t0 = Math.max(t0, r);
+    else t1 = Math.min(t1, r);
+    if (t0 > t1) return false;
+  }
+  return true;
+}
 
 /**
- * Places the data labels of points (in drawing coordinates) so that they do
- * not cover each other: each goes just above its point, else below, else a
- * line further out, whichever overlaps the labels already placed least and
- * stays inside the plot. A label that finds no free place in full is written
- * in compact form. Labels at the ends of the plot lean inwards.
+ * Places the data labels of points (in drawing coordinates) so that none
+ * covers another or the line between the points: each goes just above its
+ * point, else below, else a line further out or to a side, inside the plot.
+ * A label that finds no free place is left out, except the one at
+ * `keepIndex` (the operating point), which is placed first and always shown.
  */
 export function placeLabels(
   points: readonly { px: number; py: number; y: number }[],
   plot: PlotBox,
   fontSize: number,
+  keepIndex = -1,
 ): PlacedLabel[] {
-  const placed: Box[] = [];
-  const candidates = (px: number, py: number, text: string) => {
+  const placed: PlacedLabel[] = [];
+  const segments = points.slice(1).map((p, i) => [points[i]!, p] as const);
+  const free = (box: Box) =>
+    box.left >= plot.left &&
+    box.right <= plot.right &&
+    box.top >= plot.top &&
+    box.bottom <= plot.bottom &&
+    placed.every((other) => !boxesIntersect(box, other.box)) &&
+    segments.every(([a, b]) => !segmentCrossesBox(a.px, a.py, b.px, b.py, box));
+  const candidates = (px: number, py: number, text: string, index: number): PlacedLabel[] => {
     const width = text.length * fontSize * digitWidth;
-    const anchor: PlacedLabel['anchor'] =
-      px - width / 2 < plot.left ? 'start' : px + width / 2 > plot.right ? 'end' : 'middle';
-    const x = anchor === 'start' ? px + 3 : anchor === 'end' ? px - 3 : px;
-    const left = anchor === 'start' ? x : anchor === 'end' ? x - width : x - width / 2;
-    return [-7, fontSize + 5, -9 - fontSize, 2 * fontSize + 7].map((offset) => {
-      const baseline = py + offset;
-      const box = { left, right: left + width, top: baseline - fontSize, bottom: baseline + 2 };
-      const outside = box.top < plot.top || box.bottom > plot.bottom;
-      const cost =
-        placed.reduce((sum, other) => sum + overlap(box, other), 0) + (outside ? 1e6 : 0);
-      return { label: { text, x, y: baseline, anchor }, box, cost };
-    });
-  };
-  const cheapest = <T extends { cost: number }>(options: T[]) =>
-    options.reduce((best, option) => (option.cost < best.cost ? option : best));
-  return points.map(({ px, py, y }) => {
-    let best = cheapest(candidates(px, py, labelText(y, false)));
-    if (best.cost > 0) {
-      const compact = cheapest(candidates(px, py, labelText(y, true)));
-      if (compact.cost < best.cost) best = compact;
+    const options: PlacedLabel[] = [];
+    const offsets = [-6, fontSize + 6, -8 - fontSize, 2 * fontSize + 8];
+    for (const offset of offsets) {
+      for (const anchor of ['middle', 'start', 'end'] as const) {
+        const x = anchor === 'start' ? px + 4 : anchor === 'end' ? px - 4 : px;
+        const left = anchor === 'start' ? x : anchor === 'end' ? x - width : x - width / 2;
+        const baseline = py + offset;
+        const box = { left, right: left + width, top: baseline - fontSize, bottom: baseline + 2 };
+        options.push({ text, x, y: baseline, anchor, index, box });
+      }
     }
-    placed.push(best.box);
-    return best.label;
-  });
+    return options;
+  };
+  const order = points.map((_, i) => i);
+  if (keepIndex >= 0 && keepIndex < points.length) {
+    order.splice(keepIndex, 1);
+    order.unshift(keepIndex);
+  }
+  for (const index of order) {
+    const point = points[index]!;
+    const options = candidates(point.px, point.py, labelText(point.y), index);
+    const chosen = options.find((option) => free(option.box));
+    if (chosen) placed.push(chosen);
+    else if (index === keepIndex) {
+      // The operating point keeps its label, inside the plot, even where it is crowded.
+      const inside = options.find(
+        (o) => o.box.left >= plot.left && o.box.right <= plot.right && o.box.top >= plot.top,
+      );
+      placed.push(inside ?? options[0]!);
+    }
+  }
+  return placed.sort((a, b) => a.index - b.index);
 }
 
 /** A value in the hidden table of points: "no value" for an empty point. */

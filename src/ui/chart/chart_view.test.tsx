@@ -38,7 +38,9 @@ describe('ChartView', () => {
     const container = renderChart();
     expect(subpaths(container.querySelector('.chart-line')?.getAttribute('d') ?? null)).toBe(2);
     const labels = [...container.querySelectorAll('.chart-labels text')].map((t) => t.textContent);
-    expect(labels).toEqual(['10', '20', '40', '50', '60']);
+    // Three significant digits; a label with no free room beside the line is left out.
+    expect(labels.length).toBeGreaterThanOrEqual(4);
+    for (const label of labels) expect(['10.0', '20.0', '40.0', '50.0', '60.0']).toContain(label);
   });
 
   it('draws one unbroken curve through finite points', () => {

@@ -8,9 +8,9 @@ import {
   type CSSProperties,
   type KeyboardEvent,
 } from 'react';
-import { scaleLinear } from 'd3-scale';
+import { scaleLinear, scaleLog } from 'd3-scale';
 import { select } from 'd3-selection';
-import { curveNatural, line } from 'd3-shape';
+import { curveMonotoneX, line } from 'd3-shape';
 import {
   zoom,
   zoomIdentity,
@@ -18,16 +18,15 @@ import {
   type ZoomBehavior,
   type ZoomTransform,
 } from 'd3-zoom';
-import { useElementWidth } from '../hooks';
-import { sameProps } from '../memo';
-import type { ChartPoint } from '../../core/chart_data';
-import type { ChartData } from '../../core/chart_data';
+import { useElementWidth } from '../use_element_width';
+import { sweepFactors, type ChartData, type ChartPoint } from '../../core/chart_data';
 import {
   chartHeight,
   chartMargins,
   placeLabels,
   paddedDomain,
   tableValueText,
+  tickText,
 } from './chart_layout';
 
 export interface ChartViewProps {
@@ -54,13 +53,30 @@ const visuallyHidden: CSSProperties = {
 
 const isDefined = (p: ChartPoint) => Number.isFinite(p.x) && Number.isFinite(p.y);
 
+/** Values that span more than this factor get a log-scale switch on the value axis. */
+const logSpanFrom = 100;
+
+/** The point of the chart's own inputs: the sweep factor 1 of a sweep, else none. */
+function operatingIndex(chart: ChartData): number {
+  return chart.points.length === sweepFactors.length ? sweepFactors.indexOf(1) : -1;
+}
+
+/** Whether positive values span more than `logSpanFrom`, so a log scale reads them better. */
+function wideSpan(values: readonly number[]): boolean {
+  if (values.length < 2 || values.some((v) => !(v > 0))) return false;
+  return Math.max(...values) / Math.min(...values) > logSpanFrom;
+}
+
 /**
- * A line chart of one series: the title above, two titled linear axes whose
- * ranges follow the data, a natural cubic spline through the points in list
- * order with the y value written at each point, and a gap wherever y is not
- * a number. Pinch, double-tap or double-click zoom and a drag pans; the
- * mouse wheel is left to the page, so it scrolls. The points are also
- * written out as a visually hidden table named by the title.
+ * A line chart of one series: the title above, two titled axes whose ranges
+ * follow the data, a monotone cubic through the points in list order (it
+ * never overshoots them) with the y value written at each point that has
+ * room, the operating point marked, and a gap wherever y is not a number.
+ * Values that span more than a factor of 100 get a "Log scale" switch (on at
+ * first). Two fingers pinch and pan, a double-tap or double-click zooms, a
+ * mouse drag pans; one finger and the mouse wheel scroll the page. "Reset
+ * zoom" shows while zoomed. The points are also written out as a visually
+ * hidden table named by the title.
  */
 export const ChartView = memo(function ChartView({ chart, className, style }: ChartViewProps) {
   const [measureRef, measuredWidth] = useElementWidth();
@@ -87,8 +103,15 @@ export const ChartView = memo(function ChartView({ chart, className, style }: Ch
     [defined],
   );
 
-  const baseY = scaleLinear().domain(yDomain).nice();
-  const yTickTexts = baseY.ticks(5).map(baseY.tickFormat(5));
+  const canLog = useMemo(() => wideSpan(defined.map((p) => p.y)), [defined]);
+  const [logChoice, setLogChoice] = useState(true);
+  const log = canLog && logChoice;
+  const baseY = log
+    ? scaleLog()
+        .domain(logDomain(defined.map((p) => p.y)))
+        .nice()
+    : scaleLinear().domain(yDomain).nice();
+  const yTickTexts = yTicksOf(baseY).map(tickText);
   const margin = chartMargins(yTickTexts);
   const plotLeft = margin.left;
   const plotRight = Math.max(plotLeft + 10, width - margin.right);
@@ -108,14 +131,37 @@ export const ChartView = memo(function ChartView({ chart, className, style }: Ch
     const overlay = overlayRef.current;
     if (!overlay) return;
     const behavior = zoom<SVGRectElement, unknown>()
-      // The wheel scrolls the page; only the primary button drags.
-      .filter((event: Event) => event.type !== 'wheel' && !(event as MouseEvent).button)
+      // The wheel and one finger scroll the page; two fingers pinch and pan; only the
+      // primary mouse button drags.
+      .filter((event: Event) => {
+        if (event.type === 'wheel') return false;
+        if (event.type.startsWith('touch')) return (event as TouchEvent).touches.length >= 2;
+        return !(event as MouseEvent).button;
+      })
       .scaleExtent([1, maxZoom])
       .on('zoom', (event: D3ZoomEvent<SVGRectElement, unknown>) => setTransform(event.transform));
     zoomRef.current = behavior;
     const selection = select(overlay);
     selection.call(behavior);
+    // A double-tap zooms in about the finger (one-finger touches are the page's otherwise).
+    let lastTap: { time: number; x: number; y: number } | undefined;
+    const onTouchEnd = (event: TouchEvent) => {
+      if (event.touches.length > 0 || event.changedTouches.length !== 1) return;
+      const touch = event.changedTouches[0]!;
+      const box = overlay.ownerSVGElement?.getBoundingClientRect();
+      if (!box) return;
+      const at = { time: event.timeStamp, x: touch.clientX - box.left, y: touch.clientY - box.top };
+      if (lastTap && at.time - lastTap.time < 400 && Math.hypot(at.x - lastTap.x, at.y - lastTap.y) < 30) {
+        behavior.scaleBy(selection, 2, [at.x, at.y]);
+        lastTap = undefined;
+        if (event.cancelable) event.preventDefault();
+      } else {
+        lastTap = at;
+      }
+    };
+    overlay.addEventListener('touchend', onTouchEnd);
     return () => {
+      overlay.removeEventListener('touchend', onTouchEnd);
       selection.on('.zoom', null);
       zoomRef.current = null;
     };
@@ -128,6 +174,7 @@ export const ChartView = memo(function ChartView({ chart, className, style }: Ch
     const overlay = overlayRef.current;
     const behavior = zoomRef.current;
     if (overlay && behavior) select(overlay).call(behavior.transform, zoomIdentity);
+    setLogChoice(true);
   }, [chartKey]);
 
   // Panning is bounded to one plot size past each edge, so the curve can
@@ -140,25 +187,38 @@ export const ChartView = memo(function ChartView({ chart, className, style }: Ch
   }, [plotLeft, plotTop, plotRight, plotBottom, plotWidth, plotHeight]);
 
   const xs = transform.rescaleX(x0);
-  const ys = transform.rescaleY(y0);
+  const ys = transform.rescaleY(y0 as never) as typeof y0;
   const xTickCount = Math.max(2, Math.floor(plotWidth / 60));
   const xTicks = xs.ticks(xTickCount);
-  const xFormat = xs.tickFormat(xTickCount);
-  const yTicks = ys.ticks(5);
-  const yFormat = ys.tickFormat(5);
+  const yTicks = yTicksOf(ys);
+  const zoomed = transform.k !== 1 || transform.x !== 0 || transform.y !== 0;
 
   const path =
     line<ChartPoint>()
       .defined(isDefined)
       .x((p) => xs(p.x))
       .y((p) => ys(p.y))
-      .curve(curveNatural)(chart.points as ChartPoint[]) ?? '';
+      .curve(curveMonotoneX)(chart.points as ChartPoint[]) ?? '';
 
+  const operating = chart.points[operatingIndex(chart)];
+  const operatingPoint = operating && isDefined(operating) ? operating : undefined;
+  const plotBox = { left: plotLeft, right: plotRight, top: plotTop, bottom: plotBottom };
+  const visible = defined.filter((p) => {
+    const px = xs(p.x);
+    const py = ys(p.y);
+    return px >= plotLeft && px <= plotRight && py >= plotTop && py <= plotBottom;
+  });
   const labels = placeLabels(
-    defined.map((p) => ({ px: xs(p.x), py: ys(p.y), y: p.y })),
-    { left: plotLeft, right: plotRight, top: plotTop, bottom: plotBottom },
+    visible.map((p) => ({ px: xs(p.x), py: ys(p.y), y: p.y })),
+    plotBox,
     labelFontSize,
+    operatingPoint ? visible.indexOf(operatingPoint) : -1,
   );
+  const resetZoom = () => {
+    const overlay = overlayRef.current;
+    const behavior = zoomRef.current;
+    if (overlay && behavior) select(overlay).call(behavior.transform, zoomIdentity);
+  };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const overlay = overlayRef.current;
@@ -258,7 +318,7 @@ export const ChartView = memo(function ChartView({ chart, className, style }: Ch
                 <g key={`x${t}`} transform={`translate(${at},${plotBottom})`}>
                   <line y2={5} stroke="var(--md-sys-color-outline, #717970)" />
                   <text y={18} textAnchor="middle">
-                    {xFormat(t)}
+                    {tickText(t)}
                   </text>
                 </g>
               );
@@ -291,7 +351,7 @@ export const ChartView = memo(function ChartView({ chart, className, style }: Ch
               <g key={`y${t}`} transform={`translate(${plotLeft},${ys(t)})`}>
                 <line x2={-5} stroke="var(--md-sys-color-outline, #717970)" />
                 <text x={-8} dy="0.32em" textAnchor="end">
-                  {yFormat(t)}
+                  {tickText(t)}
                 </text>
               </g>
             ))}
@@ -348,10 +408,42 @@ export const ChartView = memo(function ChartView({ chart, className, style }: Ch
             height={plotHeight}
             fill="none"
             pointerEvents="all"
-            style={{ touchAction: 'none', cursor: 'grab' }}
+            style={{ touchAction: 'pan-x pan-y', cursor: 'grab' }}
           />
+          {operatingPoint && (
+            <circle
+              className="chart-operating-point"
+              cx={xs(operatingPoint.x)}
+              cy={ys(operatingPoint.y)}
+              r={4.5}
+              fill="var(--md-sys-color-primary, #006c4c)"
+              stroke="var(--md-sys-color-surface, #f7fbf4)"
+              strokeWidth={2}
+              clipPath={`url(#${clipId})`}
+              pointerEvents="none"
+            />
+          )}
         </svg>
       </div>
+      {(canLog || zoomed) && (
+        <div className="chart-tools">
+          {canLog && (
+            <button
+              type="button"
+              className="chart-tool"
+              aria-pressed={log}
+              onClick={() => setLogChoice(!log)}
+            >
+              Log scale
+            </button>
+          )}
+          {zoomed && (
+            <button type="button" className="chart-tool" onClick={resetZoom}>
+              Reset zoom
+            </button>
+          )}
+        </div>
+      )}
       <span id={`${clipId}-hint`} style={visuallyHidden}>
         Double-tap or double-click to zoom in, drag to pan; keys plus, minus, arrows and 0 also
         work.
@@ -375,4 +467,19 @@ export const ChartView = memo(function ChartView({ chart, className, style }: Ch
       </table>
     </div>
   );
-}, sameProps);
+});
+
+/** A log-scale domain around positive values, padded a little above for the labels. */
+function logDomain(values: readonly number[]): [number, number] {
+  const min = Math.min(...values);
+  const max = Math.max(...values);
+  return [min / 1.2, max * 1.6];
+}
+
+/** About five ticks of a linear or log scale (a log scale keeps the powers of ten and a few between). */
+function yTicksOf(scale: { ticks(count?: number): number[] }): number[] {
+  const ticks = scale.ticks(5);
+  if (ticks.length <= 8) return ticks;
+  const powers = ticks.filter((t) => Math.abs(Math.log10(t) - Math.round(Math.log10(t))) < 1e-9);
+  return powers.length >= 2 ? powers : ticks.filter((_, i) => i % Math.ceil(ticks.length / 6) === 0);
+}
