@@ -17,9 +17,9 @@ export interface FitTextProps {
 const lineHeight = 1.2;
 
 /**
- * A text shrunk to fit its box: starts at the largest size and steps down by
- * 1 px while it overflows, stopping at the smallest. Fits again when the box
- * resizes, the text changes or the web font arrives.
+ * A text shrunk to fit its box: measured once at the largest size, then set
+ * to the size its overflow asks for, never below the smallest. Fits again
+ * when the box resizes, the text changes or the web font arrives.
  */
 export function FitText({
   text,
@@ -89,23 +89,35 @@ export function FitText({
   );
 }
 
+/** Whether the text overflows its box at `size` (one forced layout). */
 function overflows(element: HTMLElement, size: number, maxLines: number): boolean {
   if (element.scrollWidth > element.clientWidth + 0.5) return true;
   if (maxLines === 1) return false;
-  // Unclamp to see how many lines the text needs at this size.
-  const clamp = element.style.webkitLineClamp;
-  element.style.webkitLineClamp = 'none';
-  const line = parseFloat(getComputedStyle(element).lineHeight) || size * lineHeight;
-  const tooTall = element.scrollHeight > Math.ceil(line * maxLines) + 1;
-  element.style.webkitLineClamp = clamp;
-  return tooTall;
+  return neededLines(element, size) > maxLines;
 }
 
+/** The lines the text takes at `size`, with the line clamp lifted for the measurement. */
+function neededLines(element: HTMLElement, size: number): number {
+  const clamp = element.style.webkitLineClamp;
+  element.style.webkitLineClamp = 'none';
+  const lines = element.scrollHeight / (size * lineHeight);
+  element.style.webkitLineClamp = clamp;
+  return lines;
+}
+
+/**
+ * Fits the text in one measurement at the largest size, a size estimated
+ * from how far it overflows (width ratio for one line, area ratio for
+ * several), and one check, with at most two 1 px steps after it.
+ */
 function fitElement(element: HTMLElement, maxSize: number, minSize: number, maxLines: number) {
-  let size = maxSize;
+  element.style.fontSize = `${maxSize}px`;
+  if (element.clientWidth === 0 || !overflows(element, maxSize, maxLines)) return;
+  let ratio = element.clientWidth / Math.max(1, element.scrollWidth);
+  if (maxLines > 1) ratio = Math.min(ratio, Math.sqrt(maxLines / Math.max(1, neededLines(element, maxSize))));
+  let size = Math.max(minSize, Math.min(maxSize - 1, Math.floor(maxSize * ratio)));
   element.style.fontSize = `${size}px`;
-  if (element.clientWidth === 0) return;
-  while (size > minSize && overflows(element, size, maxLines)) {
+  for (let step = 0; step < 2 && size > minSize && overflows(element, size, maxLines); step += 1) {
     size -= 1;
     element.style.fontSize = `${size}px`;
   }
