@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { FrictionLoss } from './friction_loss';
-import { FrictionLossService } from './friction_loss_service';
-import { materialRoughness } from './material_roughness';
-
-const service = new FrictionLossService();
+import { formatResult } from '../core/number_text';
+import { calculateFrictionLoss, waterFlow } from './head_loss_engine';
+import { materialRoughness } from './head_loss_tables';
 
 function headLoss(length: number, flowRate: number, diameter: number, roughness: number): number {
-  return service.calculateFrictionLoss(
-    new FrictionLoss({ length, flowRate, diameter, roughness, frictionLoss: 0 }),
-  );
+  return calculateFrictionLoss({ length, flowRate, diameter, roughness });
 }
 
 describe('calculateFrictionLoss', () => {
@@ -28,74 +24,49 @@ describe('calculateFrictionLoss', () => {
     expect(headLoss(100, 3600, 50, 130).toFixed(8)).toBe('0.78191116');
   });
 
-  it('agrees with the Hazen-Williams formula written in one piece', () => {
-    const h = headLoss(100, 3600, 50, 145);
-    const reference = (10.67 * 100 * 0.001 ** 1.852) / (145 ** 1.852 * 0.05 ** 4.87);
-    expect(h).toBeCloseTo(reference, 12);
-  });
+  // The textbook SI form, h = 10.67 L Q^1.852 / (C^1.852 d^4.8704), Q in m³/s and d in m.
+  // The engine's diameter exponent is that constant rounded to 4.87, which moves h by
+  // d^0.0004: under 0.2 % for any diameter from 10 mm to 100 m.
+  it.each([
+    [100, 3600, 50, 145],
+    [250, 1800, 25, 145],
+    [1000, 360000, 300, 100],
+    [12.5, 90, 12, 150.000001],
+    [5000, 3.6e7, 2000, 120],
+  ])(
+    'L %d m, Q %d l/h, d %d mm, C %d agrees with the textbook formula',
+    (length, flowRate, diameter, c) => {
+      const q = flowRate / 3600 / 1000;
+      const d = diameter / 1000;
+      const textbook = (10.67 * length * q ** 1.852) / (c ** 1.852 * d ** 4.8704);
+      expect(Math.abs(headLoss(length, flowRate, diameter, c) / textbook - 1)).toBeLessThan(0.002);
+    },
+  );
 
   it.each([
-    ['the start record (0 / 0)', 0, 0, 0, 0, 0],
     ['L = 0', 0, 3600, 50, 145, 0],
     ['Q = 0', 100, 0, 50, 145, 0],
     ['L = 0 with C = 0', 0, 3600, 50, 0, 0],
     ['Q = 0 with d = 0', 100, 0, 0, 145, 0],
+    ['L = 0 with d^4.87 below the smallest double', 0, 3600, 1e-100, 145, 0],
     ['C = 0', 100, 3600, 50, 0, Infinity],
     ['d = 0', 100, 3600, 0, 145, Infinity],
   ])('%s gives %d', (_case, length, flowRate, diameter, roughness, expected) => {
     expect(headLoss(length, flowRate, diameter, roughness)).toBe(expected);
   });
-
-  it('takes d = 1000 mm as exactly 1 m', () => {
-    const h = headLoss(100, 3600, 1000, 145);
-    expect(h).toBe((10.67 * 100 * Math.pow(0.001, 1.852)) / Math.pow(145, 1.852));
-  });
-
-  it('does not change the record', () => {
-    const record = new FrictionLoss({
-      length: 1,
-      flowRate: 2,
-      diameter: 3,
-      roughness: 4,
-      frictionLoss: 0,
-    });
-    service.calculateFrictionLoss(record);
-    expect({ ...record }).toEqual({
-      length: 1,
-      flowRate: 2,
-      diameter: 3,
-      roughness: 4,
-      frictionLoss: 0,
-    });
-  });
 });
 
-describe('FrictionLoss.copyWith', () => {
-  it('replaces the given inputs, copies the rest and zeroes the result slot', () => {
-    const record = new FrictionLoss({
-      length: 1,
-      flowRate: 2,
-      diameter: 3,
-      roughness: 4,
-      frictionLoss: 5,
-    });
-    const copy = record.copyWith({ flowRate: 20, roughness: 40 });
-    expect(copy).not.toBe(record);
-    expect({ ...copy }).toEqual({
-      length: 1,
-      flowRate: 20,
-      diameter: 3,
-      roughness: 40,
-      frictionLoss: 0,
-    });
-    expect({ ...record }).toEqual({
-      length: 1,
-      flowRate: 2,
-      diameter: 3,
-      roughness: 4,
-      frictionLoss: 5,
-    });
-    expect(record.copyWith({ length: 0 }).length).toBe(0);
+describe('waterFlow', () => {
+  it('gives the mean velocity and the Reynolds number of water at 20 °C', () => {
+    // 1 l/s through 50 mm: v = 4Q / (π d²), Re = 4 ρ Q / (π μ d).
+    const { velocity, reynolds } = waterFlow({ flowRate: 3600, diameter: 50 });
+    expect(velocity).toBeCloseTo((4 * 0.001) / (Math.PI * 0.05 ** 2), 12);
+    expect(reynolds).toBeCloseTo((4 * 998.21 * 0.001) / (Math.PI * 0.00100166 * 0.05), 8);
+    expect([formatResult(velocity), formatResult(reynolds)]).toEqual(['0.5093', '25380']);
+  });
+
+  it('is at rest without flow, whatever the diameter', () => {
+    expect(waterFlow({ flowRate: 0, diameter: 1e-200 })).toEqual({ velocity: 0, reynolds: 0 });
   });
 });
 

@@ -1,7 +1,9 @@
+/** The constants of the head-loss calculator for water. */
+
 /**
  * Hazen-Williams coefficient C of each pipe material, in the order the
  * material drop-down lists them. The values stand exactly as given: several lie
- * a few millionths above a whole number, which can show in the eighth decimal.
+ * a few millionths above a whole number.
  */
 export const materialRoughness: ReadonlyMap<string, number> = new Map<string, number>([
   ['Acrylonitrile Butadiene Styrene (ABS)', 130],
@@ -53,3 +55,36 @@ export const materialRoughness: ReadonlyMap<string, number> = new Map<string, nu
   ['Wooden or Masonry Pipe - Smooth', 120.0000012],
   ['Wrought iron, plain', 100.0000014],
 ]);
+
+/** Hazen-Williams in SI units: h = k L Q^a / (C^a d^b), L and d in m, Q in m³/s. */
+export const hazenWilliamsFactor = 10.67;
+export const flowExponent = 1.852;
+export const diameterExponent = 4.87;
+
+/** l/h per m³/s. */
+export const litresPerHourPerCubicMetrePerSecond = 3_600_000;
+/** mm per m. */
+export const millimetresPerMetre = 1000;
+
+/** Water at 20 °C: density, kg/m³, and dynamic viscosity, Pa·s. */
+export const waterDensity = 998.21;
+export const waterViscosity = 0.00100166;
+
+/** Below this Reynolds number the flow is not fully turbulent, which Hazen-Williams assumes. */
+export const turbulentFrom = 4000;
+/** Above this mean velocity, m/s, a water pipe is noisy and wears. */
+export const highVelocity = 3;
+
+/** What an empty length or flow-rate field counts as (shown as its placeholder). */
+export const emptyFieldValue = 0;
+
+/** The result's sentence while no material is chosen. */
+export const chooseMaterialMessage = 'Choose a pipe material';
+/** The result's sentence when the numbers run out of range. */
+export const outOfRangeMessage =
+  'Head loss is too large to compute: enter a shorter length, a smaller flow rate or a larger diameter';
+
+/** The warnings under a result: where the formula or the pipe is out of its range. */
+export const laminarWarning =
+  'Hazen-Williams is for turbulent water flow: here the Reynolds number is below 4000.';
+export const highVelocityWarning = 'High velocity: above 3 m/s a pipe is noisy and wears.';

@@ -1,0 +1,154 @@
+import { useState } from 'react';
+import { formatResult } from '../core/number_text';
+import { CalculatorPage } from '../ui/calculator_page';
+import { DropDown } from '../ui/controls/drop_down';
+import { FieldGrid, type GridField } from '../ui/controls/field_grid';
+import { NavigationButtons } from '../ui/controls/navigation_buttons';
+import { ResultRow, ResultWarnings, type DetailRow } from '../ui/controls/result_row';
+import { useCalculatorState } from '../ui/use_calculator_state';
+import { useStore } from '../ui/use_store';
+import { si } from '../units/unit_system';
+import type { HeadLossOutcome } from './head_loss_bloc';
+import {
+  diameterCaption,
+  flowRateCaption,
+  FrictionLossCalculatorState,
+  lengthCaption,
+} from './head_loss_state';
+import { emptyFieldValue, materialRoughness } from './head_loss_tables';
+import './head_loss.css';
+
+const note =
+  '*Applicable only for water. \n*Based on Hazen-Williams equation to calculate head loss in a pipe.';
+
+const materialNames = [...materialRoughness.keys()];
+
+/** Length and flow count as 0 while empty; the diameter has no start value. */
+const fields: readonly GridField[] = [
+  {
+    key: 'length',
+    caption: lengthCaption,
+    suffix: si.length,
+    placeholder: String(emptyFieldValue),
+  },
+  {
+    key: 'flowRate',
+    caption: flowRateCaption,
+    suffix: si.flow_rate_hour,
+    placeholder: String(emptyFieldValue),
+  },
+  { key: 'diameter', caption: diameterCaption, suffix: si.diameter },
+];
+
+function Fields({ state }: { state: FrictionLossCalculatorState }) {
+  return (
+    <FieldGrid
+      store={state}
+      fields={fields}
+      textOf={(s, key) => s.texts[key] ?? ''}
+      onText={state.setText}
+      largestCellWidth={200}
+      cellAspectRatio={2}
+    />
+  );
+}
+
+function MaterialList({ state }: { state: FrictionLossCalculatorState }) {
+  const material = useStore(state, (s) => s.choices.material ?? '');
+  return (
+    <div className="head-loss-material">
+      <DropDown
+        hint="Select material"
+        items={materialNames}
+        selected={material === '' ? null : material}
+        onSelect={state.chooseMaterial}
+        maxMenuHeight={125}
+      />
+    </div>
+  );
+}
+
+function details(outcome: HeadLossOutcome): DetailRow[] {
+  if (!outcome.ok) return [];
+  return [
+    { label: 'Velocity', value: outcome.velocity, unit: si.velocity },
+    { label: 'Reynolds number', value: outcome.reynolds },
+  ];
+}
+
+function wideScreen(): boolean {
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(min-width: 1000px)').matches
+  );
+}
+
+/**
+ * The intermediate values under the result, in a "Details" disclosure that
+ * starts open on wide screens. Each value is a group named by its label, as
+ * a result row is; the groups stand in a plain list rather than a definition
+ * list, which may hold no named groups.
+ */
+function FlowDetails({ rows }: { rows: readonly DetailRow[] }) {
+  const [open, setOpen] = useState(wideScreen);
+  if (rows.length === 0) return null;
+  return (
+    <details
+      className="result-details"
+      open={open}
+      onToggle={(event) => setOpen(event.currentTarget.open)}
+    >
+      <summary className="result-details-summary">Details</summary>
+      <div className="result-details-list">
+        {rows.map((row) => (
+          <div key={row.label} className="result-detail" role="group" aria-label={row.label}>
+            <span className="result-detail-label">{row.label}</span>
+            <span className="result-detail-value">
+              {typeof row.value === 'number' ? formatResult(row.value) : row.value}
+            </span>
+            <span className="result-detail-unit">{row.unit ?? ''}</span>
+          </div>
+        ))}
+      </div>
+    </details>
+  );
+}
+
+/** The head loss, or what to change, from the controller's last state. */
+function Results({ state }: { state: FrictionLossCalculatorState }) {
+  const outcome = useStore(state.frictionLossBloc, (s) => s.outcome);
+  return (
+    <div className="friction-loss-result">
+      <ResultRow
+        label="Result"
+        value={outcome.ok ? outcome.headLoss : undefined}
+        message={outcome.ok ? undefined : outcome.message}
+        unit="m(water)"
+        announce
+      />
+      <FlowDetails rows={details(outcome)} />
+      <ResultWarnings warnings={outcome.ok ? outcome.warnings : []} />
+    </div>
+  );
+}
+
+/** The head loss calculator for water. */
+export default function FrictionLossCalculator() {
+  const state = useCalculatorState(() => new FrictionLossCalculatorState());
+  return (
+    <CalculatorPage
+      heading="Head Loss Calculator"
+      className="head-loss-page"
+      controls={
+        <>
+          <p className="calculator-note head-loss-note">{note}</p>
+          <NavigationButtons onReset={state.resetButtonMethod} onShare={state.shareButtonMethod} />
+        </>
+      }
+    >
+      <h3 className="form-heading">Enter Required Inputs</h3>
+      <Fields state={state} />
+      <MaterialList state={state} />
+      <Results state={state} />
+    </CalculatorPage>
+  );
+}
