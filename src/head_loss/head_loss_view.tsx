@@ -1,10 +1,8 @@
-import { useState } from 'react';
-import { formatResult } from '../core/number_text';
 import { CalculatorPage } from '../ui/calculator_page';
 import { DropDown } from '../ui/controls/drop_down';
 import { FieldGrid, type GridField } from '../ui/controls/field_grid';
 import { NavigationButtons } from '../ui/controls/navigation_buttons';
-import { ResultRow, ResultWarnings, type DetailRow } from '../ui/controls/result_row';
+import { ResultDetails, ResultRow, ResultWarnings, type DetailRow } from '../ui/controls/result_row';
 import { useCalculatorState } from '../ui/use_calculator_state';
 import { useStore } from '../ui/use_store';
 import { si } from '../units/unit_system';
@@ -76,43 +74,6 @@ function details(outcome: HeadLossOutcome): DetailRow[] {
   ];
 }
 
-function wideScreen(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(min-width: 1000px)').matches
-  );
-}
-
-/**
- * The intermediate values under the result, in a "Details" disclosure that
- * starts open on wide screens. Each value is a group named by its label, as
- * a result row is; the groups stand in a plain list rather than a definition
- * list, which may hold no named groups.
- */
-function FlowDetails({ rows }: { rows: readonly DetailRow[] }) {
-  const [open, setOpen] = useState(wideScreen);
-  if (rows.length === 0) return null;
-  return (
-    <details
-      className="result-details"
-      open={open}
-      onToggle={(event) => setOpen(event.currentTarget.open)}
-    >
-      <summary className="result-details-summary">Details</summary>
-      <div className="result-details-list">
-        {rows.map((row) => (
-          <div key={row.label} className="result-detail" role="group" aria-label={row.label}>
-            <span className="result-detail-label">{row.label}</span>
-            <span className="result-detail-value">
-              {typeof row.value === 'number' ? formatResult(row.value) : row.value}
-            </span>
-            <span className="result-detail-unit">{row.unit ?? ''}</span>
-          </div>
-        ))}
-      </div>
-    </details>
-  );
-}
-
 /** The head loss, or what to change, from the controller's last state. */
 function Results({ state }: { state: FrictionLossCalculatorState }) {
   const outcome = useStore(state.frictionLossBloc, (s) => s.outcome);
@@ -125,7 +86,7 @@ function Results({ state }: { state: FrictionLossCalculatorState }) {
         unit="m(water)"
         announce
       />
-      <FlowDetails rows={details(outcome)} />
+      <ResultDetails rows={details(outcome)} />
       <ResultWarnings warnings={outcome.ok ? outcome.warnings : []} />
     </div>
   );
