@@ -21,7 +21,7 @@ function cubicSegments(d: string): number[][] {
       segments.push(s);
       [x, y] = [s[6]!, s[7]!];
     } else {
-      command = "";
+      command = '';
     }
   }
   return segments;
@@ -59,7 +59,8 @@ async function checkChart(page: Page, what: string): Promise<void> {
   );
   for (const [i, a] of boxes.entries()) {
     for (const b of boxes.slice(i + 1)) {
-      const apart = a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+      const apart =
+        a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
       expect(apart, `${what}: labels apart`).toBe(true);
     }
   }
