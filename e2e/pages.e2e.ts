@@ -11,7 +11,10 @@ test.describe('guide', () => {
     const guide = visible(page);
     await expect(guide.getByRole('heading', { name: 'Understanding Fluid Mechanics for App Calculations' })).toBeVisible();
     await expect(guide.getByText('A\u2081 * v\u2081 = A\u2082 * v\u2082', { exact: true })).toBeVisible();
-    await expect(guide.getByText('\u0394P = f * (L/D) * (\u03c1 * v^2) / (2g)', { exact: true })).toBeVisible();
+    await expect(guide.getByText('\u0394P = f * (L/D) * (\u03c1 * v^2) / 2', { exact: true })).toBeVisible();
+    await expect(guide.getByText('h = f * (L/D) * v^2 / (2g)', { exact: true })).toBeVisible();
+    await expect(guide.getByText(/Consider including links/)).toHaveCount(0);
+    await expect(guide.getByText(/^- Colebrook, C\. F\. \(1939\)/)).toBeVisible();
     const where = guide.locator('.guide-sentence', { hasText: 'L is the pipe length' });
     expect(await where.evaluate((e) => e.textContent)).toBe('  - L is the pipe length');
     await expect(guide.getByRole('heading', { name: 'Additional Resources:' })).toBeVisible();

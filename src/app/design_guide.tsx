@@ -26,7 +26,9 @@ export const guideItems: readonly Item[] = [
     kind: 'sentence',
     text: '- The Darcy-Weisbach equation relates pressure drop to several factors:',
   },
-  { gap: 5, kind: 'formula', text: '\u0394P = f * (L/D) * (\u03c1 * v^2) / (2g)' },
+  { gap: 5, kind: 'formula', text: '\u0394P = f * (L/D) * (\u03c1 * v^2) / 2' },
+  { gap: 5, kind: 'sentence', text: 'As a head of the flowing fluid (the pressure drop divided by \u03c1g):' },
+  { gap: 5, kind: 'formula', text: 'h = f * (L/D) * v^2 / (2g)' },
   { gap: 5, kind: 'sentence', text: 'Where:' },
   {
     gap: 5,
@@ -73,11 +75,26 @@ export const guideItems: readonly Item[] = [
     kind: 'sentence',
     text: '- This is a simplified explanation. Real-world calculations may involve additional factors like pipe friction and viscosity.',
   },
-  { gap: 15, kind: 'heading', text: 'Additional Resources:' },
+  { gap: 15, kind: 'heading', text: 'References:' },
   {
     gap: 5,
     kind: 'sentence',
-    text: '- Consider including links to these resources within your app for user reference.',
+    text: '- Colebrook, C. F. (1939). Turbulent flow in pipes, with particular reference to the transition region between the smooth and rough pipe laws. Journal of the Institution of Civil Engineers, 11(4), 133\u2013156.',
+  },
+  {
+    gap: 5,
+    kind: 'sentence',
+    text: '- Moody, L. F. (1944). Friction factors for pipe flow. Transactions of the ASME, 66(8), 671\u2013684.',
+  },
+  {
+    gap: 5,
+    kind: 'sentence',
+    text: '- Swamee, P. K., and Jain, A. K. (1976). Explicit equations for pipe-flow problems. Journal of the Hydraulics Division, ASCE, 102(5), 657\u2013664.',
+  },
+  {
+    gap: 5,
+    kind: 'sentence',
+    text: '- Williams, G. S., and Hazen, A. (1905). Hydraulic Tables. New York: John Wiley & Sons.',
   },
   { gap: 200, kind: 'end' },
 ];

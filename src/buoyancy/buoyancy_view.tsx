@@ -14,6 +14,7 @@ import {
   massCaption,
   type BuoyancyOutcome,
 } from './buoyancy_state';
+import { buoyancyMemory, buoyancySpec } from './buoyancy_memory';
 import { emptyInputValue, fluidDensity } from './buoyancy_tables';
 
 const fluidNames = [...fluidDensity.keys()];
@@ -97,7 +98,11 @@ function Results({ state }: { state: ArchimedeCalculatorState }) {
 
 /** The buoyancy calculator page. */
 export default function BuoyancyCalculator() {
-  const state = useCalculatorState(() => new ArchimedeCalculatorState());
+  const state = useCalculatorState(() => new ArchimedeCalculatorState(), {
+    name: 'buoyancy',
+    memory: buoyancyMemory,
+    spec: buoyancySpec,
+  });
   return (
     <CalculatorPage
       heading="Buoyancy Calculator"

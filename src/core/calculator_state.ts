@@ -22,6 +22,8 @@ export interface CalculatorMemory {
   choices: Readonly<Record<string, string>>;
   /** The last unit switch, so that switching straight back restores the typed texts. */
   unitSwitch?: UnitSwitchMemo;
+  /** Set once the inputs saved on the device were read back (at the first visit after a start). */
+  loadedFromDevice?: boolean;
 }
 
 /** The fields and choices a calculator has: what its memory holds and a link may carry. */
@@ -47,6 +49,33 @@ export const memoryRecordVersion = 1;
 /** The memory as a flat, versioned record of strings: `v`, `units`, every text and choice. */
 export function memoryRecord(memory: CalculatorMemory): Record<string, string> {
   return { v: String(memoryRecordVersion), units: memory.units, ...memory.texts, ...memory.choices };
+}
+
+/**
+ * The record of what differs from a fresh memory: the texts that are not
+ * empty and the choices that are not at their start (with `v` and `units`),
+ * or undefined when nothing does (a link or a save then carries nothing).
+ */
+export function changedRecord(
+  memory: CalculatorMemory,
+  spec: CalculatorSpec,
+): Record<string, string> | undefined {
+  const record: Record<string, string> = { v: String(memoryRecordVersion), units: memory.units };
+  let changed = false;
+  for (const [key, text] of Object.entries(memory.texts)) {
+    if (text !== '' && key in spec.fields) {
+      record[key] = text;
+      changed = true;
+    }
+  }
+  for (const [key, name] of Object.entries(memory.choices)) {
+    const choice = spec.choices[key];
+    if (choice && name !== choice.start) {
+      record[key] = name;
+      changed = true;
+    }
+  }
+  return changed ? record : undefined;
 }
 
 /**
