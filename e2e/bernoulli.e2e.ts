@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, expectNoA11yViolations, openHome, openRoute, sharedTexts, test } from './fixtures';
 
 const route = '/bernoulli_calculator';
+const tile = 'Bernoulli Headloss Calculator';
 
 const captions = [
   'Static Head1',
@@ -13,8 +14,12 @@ const captions = [
   'Fluid density',
 ];
 
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-const result = (page: Page) => page.locator('.stack-page:not([hidden]) .bernoulli-result');
+const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
+const field = (page: Page, name: string) =>
+  visible(page).getByRole('textbox', { name, exact: true });
+const row = (page: Page) => visible(page).getByRole('group', { name: 'Head loss', exact: true });
+const result = (page: Page) => row(page).locator('.result-value');
+const warnings = (page: Page) => visible(page).locator('.result-warning');
 
 async function fill(page: Page, values: string[]): Promise<void> {
   for (const [i, value] of values.entries()) {
@@ -22,7 +27,22 @@ async function fill(page: Page, values: string[]): Promise<void> {
   }
 }
 
-function shareText(values: string[], headLoss: string): string {
+async function texts(page: Page): Promise<string[]> {
+  return Promise.all(captions.map((caption) => field(page, caption).inputValue()));
+}
+
+/**
+ * Taps a field afresh (which selects its text) and types over it. A tap on
+ * the field that already has the focus places the caret instead, so the
+ * focus leaves it first, as when the user taps elsewhere.
+ */
+async function retype(page: Page, caption: string, text: string): Promise<void> {
+  await field(page, caption).blur();
+  await field(page, caption).click();
+  await page.keyboard.type(text);
+}
+
+function shareText(values: string[], headLoss: string, units = metric): string {
   const prefixes = [
     'Static head1: ',
     'Static head2: ',
@@ -32,26 +52,35 @@ function shareText(values: string[], headLoss: string): string {
     'Velocity2: ',
     'Density: ',
   ];
-  const units = ['m', 'm', 'bar', 'bar', 'm/s', 'm/s', 'kg/m³'];
   const lines = prefixes.map((prefix, i) => `${prefix}${values[i]} ${units[i]},`);
-  return `${[...lines, `Headloss: ${headLoss} m,`].join('\n')}\n`;
+  return `${[...lines, `Headloss: ${headLoss} ${units[0]},`].join('\n')}\n`;
 }
 
+const metric = ['m', 'm', 'bar', 'bar', 'm/s', 'm/s', 'kg/m³'];
+const usLabels = ['feet', 'feet', 'psi', 'psi', 'ft/s', 'ft/s', 'slug/ft³'];
+const workedExample = ['10', '2', '2', '1.5', '3', '1', '1000'];
+
 test.describe('Bernoulli screen', () => {
-  test('opens from its tile with empty fields and a head loss of 0.0000 m', async ({ page }) => {
+  test('opens from its tile with empty fields that show what they count as', async ({ page }) => {
     await openHome(page);
-    await page.getByRole('button', { name: 'Bernoulli Headloss Calculator' }).click();
+    await page.getByRole('button', { name: tile }).click();
     await expect(
       page.getByRole('heading', { name: 'Bernoulli Head loss Calculator' }),
     ).toBeVisible();
     await expect(
       page.getByRole('heading', { name: 'Enter required inputs at Point 1 and Point 2' }),
     ).toBeVisible();
-    for (const caption of captions) {
+    for (const [i, caption] of captions.entries()) {
       await expect(field(page, caption)).toHaveValue('');
-      await expect(field(page, caption)).toHaveAttribute('inputmode', 'decimal');
+      // Heads and gauge pressures take a minus, so they open the full keyboard.
+      await expect(field(page, caption)).toHaveAttribute('inputmode', i < 4 ? 'text' : 'decimal');
     }
-    await expect(result(page)).toHaveText('Head loss: 0.0000 m');
+    expect(
+      await Promise.all(captions.map((c) => field(page, c).getAttribute('placeholder'))),
+    ).toEqual(['0', '0', '0', '0', '0', '0', null]);
+    await expect(visible(page).locator('.number-field-suffix')).toHaveText(metric);
+    await expect(result(page)).toHaveText('Fluid density is empty');
+    await expect(warnings(page)).toHaveCount(0);
     await expectNoA11yViolations(page);
   });
 
@@ -60,76 +89,198 @@ test.describe('Bernoulli screen', () => {
   }) => {
     await openRoute(page, route);
     await field(page, 'Static Head1').pressSequentially('5');
-    await expect(result(page)).toHaveText('Head loss: NaN m');
+    await expect(result(page)).toHaveText('Fluid density is empty');
     await field(page, 'Fluid density').pressSequentially('1000');
-    await expect(result(page)).toHaveText('Head loss: 5.0000 m');
+    await expect(result(page)).toHaveText('5.000');
+    await expect(row(page).locator('.result-unit')).toHaveText('m');
 
+    // A tap selects the text and leaves the result; typing replaces the text.
     await field(page, 'Static Head1').click();
-    await expect(field(page, 'Static Head1')).toHaveValue('');
-    await expect(result(page)).toHaveText('Head loss: 5.0000 m');
+    await expect(field(page, 'Static Head1')).toHaveValue('5');
+    await expect(result(page)).toHaveText('5.000');
 
     // Letters never reach a field and a comma is a decimal point.
-    await field(page, 'Static Head1').pressSequentially('1a0');
+    await page.keyboard.type('1a0');
     await expect(field(page, 'Static Head1')).toHaveValue('10');
     await fill(page, ['', '2', '2', '1,5', '3', '1', '']);
     await expect(field(page, 'Pressure at point 2')).toHaveValue('1.5');
-    await expect(result(page)).toHaveText('Head loss: 13.5102 m');
+    await expect(result(page)).toHaveText('13.51');
 
     await page.getByRole('button', { name: 'Share Result' }).click();
     await expect
       .poll(() => sharedTexts(page))
-      .toEqual([shareText(['10.0', '2.0', '2.0', '1.5', '3.0', '1.0', '1000.0'], '13.5102')]);
+      .toEqual([
+        shareText(['10.00', '2.000', '2.000', '1.500', '3.000', '1.000', '1000'], '13.51'),
+      ]);
   });
 
-  test('a text that does not read keeps the result and shares nothing', async ({ page }) => {
+  test('tap then type replaces the text', async ({ page }) => {
     await openRoute(page, route);
-    await fill(page, ['10', '2', '2', '1.5', '3', '1', '1000']);
-    await expect(result(page)).toHaveText('Head loss: 13.5102 m');
-    // One edit that turns 1 into a text that does not read.
+    await fill(page, workedExample);
+    await expect(result(page)).toHaveText('13.51');
+    await retype(page, 'Fluid density', '998');
+    await expect(field(page, 'Fluid density')).toHaveValue('998');
+    await retype(page, 'Static Head1', '7');
+    await expect(field(page, 'Static Head1')).toHaveValue('7');
+    await expect(result(page)).toHaveText('10.52');
+  });
+
+  test('an empty field counts as the 0 its placeholder shows', async ({ page }) => {
+    await openRoute(page, route);
+    await fill(page, ['5', '', '0.3', '', '2', '', '1000']);
+    await expect(result(page)).toHaveText('8.265');
+    const shown = await result(page).textContent();
+    for (const caption of ['Static Head2', 'Pressure at point 2', 'Velocity at point 2']) {
+      const placeholder = (await field(page, caption).getAttribute('placeholder')) ?? '';
+      expect(placeholder).toBe('0');
+      await field(page, caption).pressSequentially(placeholder);
+      await expect(result(page)).toHaveText(shown ?? '');
+    }
+  });
+
+  test('a refused edit keeps the result; an edit that stays readable shares once', async ({
+    page,
+  }) => {
+    await openRoute(page, route);
+    await fill(page, workedExample);
+    await expect(result(page)).toHaveText('13.51');
+    // One edit that would turn 1 into a text that does not read: the field refuses it.
     await field(page, 'Velocity at point 2').fill('1.2.3');
-    await expect(result(page)).toHaveText('Head loss: 13.5102 m');
-    await page.getByRole('button', { name: 'Share Result' }).click();
-    // Once the text reads again, the next share is the first one handed over.
+    await expect(field(page, 'Velocity at point 2')).toHaveValue('1');
+    await expect(result(page)).toHaveText('13.51');
     await field(page, 'Velocity at point 2').fill('1.2');
-    await expect(result(page)).toHaveText('Head loss: 13.4878 m');
+    await expect(result(page)).toHaveText('13.49');
     await page.getByRole('button', { name: 'Share Result' }).click();
     await expect
       .poll(() => sharedTexts(page))
-      .toEqual([shareText(['10.0', '2.0', '2.0', '1.5', '3.0', '1.2', '1000.0'], '13.4878')]);
+      .toEqual([
+        shareText(['10.00', '2.000', '2.000', '1.500', '3.000', '1.200', '1000'], '13.49'),
+      ]);
   });
 
-  test('Reset empties the fields and returns the result to its start', async ({ page }) => {
+  test('a text that does not read says so and shares nothing', async ({ page }) => {
     await openRoute(page, route);
-    await fill(page, ['10', '2', '2', '1.5', '3', '1', '1000']);
-    await expect(result(page)).toHaveText('Head loss: 13.5102 m');
+    await fill(page, workedExample);
+    await retype(page, 'Static Head1', '1e');
+    await expect(field(page, 'Static Head1')).toHaveValue('1e');
+    await expect(result(page)).toHaveText('Static Head1 is not a number');
+    await expect(row(page).locator('.result-unit')).toHaveText('');
+    await page.getByRole('button', { name: 'Share Result' }).click();
+    await expect(page.getByText('Nothing to share: Static Head1 is not a number')).toBeVisible();
+
+    await retype(page, 'Fluid density', '0');
+    await retype(page, 'Static Head1', '10');
+    await expect(result(page)).toHaveText('Fluid density must be more than 0');
+    await page.getByRole('button', { name: 'Share Result' }).click();
+    await page.waitForTimeout(200);
+    expect(await sharedTexts(page)).toEqual([]);
+  });
+
+  test('a negative elevation and a vacuum can be typed; a velocity takes no minus', async ({
+    page,
+  }) => {
+    await openRoute(page, route);
+    await fill(page, ['-2', '1', '-0,5', '', '', '', '1000']);
+    await expect(field(page, 'Static Head1')).toHaveValue('-2');
+    await expect(field(page, 'Pressure at point 1')).toHaveValue('-0.5');
+    await expect(result(page)).toHaveText('-8.102');
+    await field(page, 'Velocity at point 1').pressSequentially('-');
+    await expect(field(page, 'Velocity at point 1')).toHaveValue('');
+    await expect(visible(page).getByText('Digits and one point')).toBeVisible();
+    await field(page, 'Velocity at point 1').pressSequentially('3');
+    await expect(field(page, 'Velocity at point 1')).toHaveValue('3');
+    await expect(result(page)).toHaveText('-7.643');
+  });
+
+  test('warns of a negative head loss only when there is one', async ({ page }) => {
+    await openRoute(page, route);
+    await fill(page, workedExample);
+    await expect(result(page)).toHaveText('13.51');
+    await expect(warnings(page)).toHaveCount(0);
+    await retype(page, 'Pressure at point 1', '0');
+    await expect(result(page)).toHaveText('-6.898');
+    await expect(warnings(page)).toHaveText([
+      /^⚠\s*Negative head loss: energy is gained between point 1 and point 2/,
+    ]);
+    await page.getByRole('button', { name: 'Share Result' }).click();
+    await expect.poll(() => sharedTexts(page)).toHaveLength(1);
+    const [shared = ''] = await sharedTexts(page);
+    expect(shared).toContain('Headloss: -6.898 m,\n');
+    expect(shared).not.toContain('Negative');
+    await retype(page, 'Pressure at point 1', '2');
+    await expect(result(page)).toHaveText('13.51');
+    await expect(warnings(page)).toHaveCount(0);
+  });
+
+  test('Reset empties the fields; with no density there is nothing to share', async ({ page }) => {
+    await openRoute(page, route);
+    await fill(page, workedExample);
+    await expect(result(page)).toHaveText('13.51');
     await page.getByRole('button', { name: 'Reset' }).click();
     for (const caption of captions) await expect(field(page, caption)).toHaveValue('');
-    await expect(result(page)).toHaveText('Head loss: 0.0000 m');
+    await expect(result(page)).toHaveText('Fluid density is empty');
     await page.getByRole('button', { name: 'Share Result' }).click();
-    await expect.poll(() => sharedTexts(page)).toEqual([shareText(Array(7).fill('0.0'), '0.0000')]);
+    await expect(page.getByText('Nothing to share: Fluid density is empty')).toBeVisible();
+    expect(await sharedTexts(page)).toEqual([]);
   });
 
-  test('keeps metric labels after US units are chosen on another screen', async ({ page }) => {
+  test('shows US labels and computes in feet after US units are chosen on another screen', async ({
+    page,
+  }) => {
     await openRoute(page, '/flow_rate_calculator');
     await page.getByText('US units', { exact: true }).click();
     await expect(page.getByRole('radio', { name: 'US units' })).toBeChecked();
     await page.getByRole('button', { name: 'Home' }).click();
-    await page.getByRole('button', { name: 'Bernoulli Headloss Calculator' }).click();
-    await fill(page, ['', '', '1', '2', '', '', '1000']);
-    await expect(result(page)).toHaveText('Head loss: -10.2041 m');
-    const page1 = page.locator('.stack-page:not([hidden])');
-    await expect(page1.locator('.number-field-suffix')).toHaveText([
-      'm',
-      'm',
-      'bar',
-      'bar',
-      'm/s',
-      'm/s',
-      'kg/m³',
-    ]);
+    await page.getByRole('button', { name: tile }).click();
+    await expect(visible(page).getByRole('radio', { name: 'US units' })).toBeChecked();
+    await fill(page, ['', '', '1', '2', '', '', '1.94']);
+    await expect(result(page)).toHaveText('-2.309');
+    await expect(row(page).locator('.result-unit')).toHaveText('feet');
+    await expect(visible(page).locator('.number-field-suffix')).toHaveText(usLabels);
+    await page.getByRole('button', { name: 'Share Result' }).click();
+    await expect
+      .poll(() => sharedTexts(page))
+      .toEqual([shareText(['0', '0', '1.000', '2.000', '0', '0', '1.940'], '-2.309', usLabels)]);
   });
 
-  test('stacks the columns at 600 and puts them side by side above it; a new visit starts afresh', async ({
+  test('SI to US and back gives back the typed texts and the result', async ({ page }) => {
+    await openRoute(page, route);
+    await fill(page, ['10', '-2', '2', '1.5', '3', '', '1000']);
+    await expect(result(page)).toHaveText('17.56');
+    const typed = await texts(page);
+    await visible(page).getByText('US units', { exact: true }).click();
+    await expect(field(page, 'Static Head1')).toHaveValue('32.8084');
+    expect(await texts(page)).toEqual([
+      '32.8084',
+      '-6.56168',
+      '29.0075',
+      '21.7557',
+      '9.84252',
+      '',
+      '1.94032',
+    ]);
+    await expect(result(page)).toHaveText('57.62');
+    await expect(row(page).locator('.result-unit')).toHaveText('feet');
+    await visible(page).getByText('SI units', { exact: true }).click();
+    await expect(field(page, 'Static Head1')).toHaveValue('10');
+    expect(await texts(page)).toEqual(typed);
+    await expect(result(page)).toHaveText('17.56');
+    await expect(row(page).locator('.result-unit')).toHaveText('m');
+  });
+
+  test('an input-method composition with a comma commits once', async ({ page }) => {
+    await openRoute(page, route);
+    await field(page, 'Velocity at point 1').focus();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: '5,', selectionStart: 2, selectionEnd: 2 });
+    await cdp.send('Input.insertText', { text: '5,' });
+    await expect(field(page, 'Velocity at point 1')).toHaveValue('5.');
+    await field(page, 'Fluid density').pressSequentially('1000');
+    await expect(result(page)).toHaveText('1.276');
+    await expect(field(page, 'Velocity at point 1')).toHaveValue('5.');
+  });
+
+  test('stacks the columns at 600 and puts them side by side above it; a revisit shows the same fields and result', async ({
     page,
   }) => {
     await page.setViewportSize({ width: 600, height: 800 });
@@ -148,15 +299,16 @@ test.describe('Bernoulli screen', () => {
     const wideHome = await home.boundingBox();
     const wideField = await firstField.boundingBox();
     expect(wideHome && wideField && wideHome.x + wideHome.width < wideField.x).toBe(true);
-    for (const cell of await page.locator('.bernoulli-grid .field-cell').all()) {
+    for (const cell of await page.locator('.bernoulli-page .field-cell').all()) {
       expect((await cell.boundingBox())?.width ?? 0).toBeLessThanOrEqual(150.5);
     }
 
     await fill(page, ['5', '', '', '', '', '', '1000']);
-    await expect(result(page)).toHaveText('Head loss: 5.0000 m');
+    await expect(result(page)).toHaveText('5.000');
     await home.click();
-    await page.getByRole('button', { name: 'Bernoulli Headloss Calculator' }).click();
-    await expect(field(page, 'Static Head1')).toHaveValue('');
-    await expect(result(page)).toHaveText('Head loss: 0.0000 m');
+    await page.getByRole('button', { name: tile }).click();
+    await expect(field(page, 'Static Head1')).toHaveValue('5');
+    await expect(field(page, 'Fluid density')).toHaveValue('1000');
+    await expect(result(page)).toHaveText('5.000');
   });
 });

@@ -10,7 +10,7 @@ export const routes: Record<string, LazyExoticComponent<ComponentType>> = {
   '/flow_rate_calculator': lazy(() => import('../flow_rate/flow_rate_calculator_view')),
   '/unit_converter': lazy(() => import('../unit_converter/unit_converter_view')),
   '/archimedes_calculator': lazy(() => import('../buoyancy/buoyancy_view')),
-  '/bernoulli_calculator': lazy(() => import('../bernoulli/bernoulli_calculator_view')),
+  '/bernoulli_calculator': lazy(() => import('../bernoulli/bernoulli_view')),
   '/friction_loss_calculator': lazy(() => import('../head_loss/head_loss_view')),
   '/coefficient_discharge_calculator': lazy(
     () => import('../coeff_discharge_calculator/coefficient_of_discharge_calculator_view'),

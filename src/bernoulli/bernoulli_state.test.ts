@@ -1,0 +1,192 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { newMemory } from '../core/calculator_state';
+import { explainNothingToShare, share } from '../platform/share';
+import { UnitSystemStore } from '../units/unit_system';
+import { calculateBernoulli } from './bernoulli_engine';
+import { bernoulliSpec } from './bernoulli_memory';
+import { BernoulliCalculatorState, outOfRangeMessage } from './bernoulli_state';
+import { negativeHeadLossWarning } from './bernoulli_tables';
+
+vi.mock('../platform/share', () => ({
+  share: vi.fn(async () => {}),
+  explainNothingToShare: vi.fn(),
+}));
+
+const keys = [
+  'staticHead1',
+  'staticHead2',
+  'pressure1',
+  'pressure2',
+  'velocity1',
+  'velocity2',
+  'density',
+];
+
+function fresh() {
+  const memory = newMemory(bernoulliSpec);
+  const units = new UnitSystemStore();
+  const state = new BernoulliCalculatorState(memory, units);
+  const detach = state.attach();
+  return { memory, units, state, detach };
+}
+
+function fill(state: BernoulliCalculatorState, texts: readonly string[]): void {
+  texts.forEach((text, i) => state.setText(keys[i] as string, text));
+}
+
+const message = (state: BernoulliCalculatorState) =>
+  state.snapshot.derived.ok ? undefined : state.snapshot.derived.message;
+const headLoss = (state: BernoulliCalculatorState) =>
+  state.snapshot.derived.ok ? state.snapshot.derived.result.headLossResult : undefined;
+
+const workedExample = ['10', '2', '2', '1.5', '3', '1', '1000'];
+
+beforeEach(() => vi.clearAllMocks());
+
+describe('BernoulliCalculatorState', () => {
+  it('needs a density and counts the other empty fields as their placeholder 0', () => {
+    const { state } = fresh();
+    expect(message(state)).toBe('Fluid density is empty');
+    state.setText('staticHead1', '5');
+    expect(message(state)).toBe('Fluid density is empty');
+    state.setText('density', '1000');
+    expect(headLoss(state)).toBe(5);
+    state.setText('pressure1', '1');
+    expect(headLoss(state)).toBe(5 + 100000 / 9800);
+    const shown = state.snapshot.derived;
+    fill(state, ['5', '0', '1', '0', '0', '0', '1000']);
+    expect(state.snapshot.derived).toEqual(shown);
+  });
+
+  it.each([
+    [['', '', '', '', '', '', '0'], 'Fluid density must be more than 0'],
+    [['-', '', '', '', '', '', '1000'], 'Static Head1 is not a number'],
+    [['', '', '', '1e', '', '', '1000'], 'Pressure at point 2 is not a number'],
+    [['', '', '', '', '', '.', '1000'], 'Velocity at point 2 is not a number'],
+    [['', '', '', '', '-1', '', '1000'], 'Velocity at point 1 is not a number'],
+    [['1e308', '-1e308', '', '', '', '', '1000'], outOfRangeMessage],
+    [['', '', '1', '', '', '', '1e-320'], outOfRangeMessage],
+  ])('says what to change for %j and shares nothing', async (texts, sentence) => {
+    const { state } = fresh();
+    fill(state, texts);
+    expect(message(state)).toBe(sentence);
+    expect(state.snapshot.texts).toEqual(Object.fromEntries(keys.map((k, i) => [k, texts[i]])));
+    expect(state.shareText()).toBe('');
+    await state.shareResult();
+    expect(share).not.toHaveBeenCalled();
+    expect(explainNothingToShare).toHaveBeenCalledWith(sentence);
+  });
+
+  it('computes with a negative elevation and a vacuum gauge pressure', () => {
+    const { state } = fresh();
+    fill(state, ['-2', '1', '-0.5', '', '', '', '1000']);
+    expect(headLoss(state)).toBe(-3 + -50000 / 9800);
+  });
+
+  it.each([
+    [['', '', '1', '2', '', '', '1000'], [negativeHeadLossWarning]],
+    [workedExample, []],
+    [['3', '3', '', '', '', '', '1000'], []],
+  ])('warns of a negative head loss for %j only', (texts, warnings) => {
+    const { state } = fresh();
+    fill(state, texts);
+    const outcome = state.snapshot.derived;
+    expect(outcome.ok && outcome.warnings).toEqual(warnings);
+  });
+
+  it('converts every field on a unit switch and gives back the typed texts on the way back', () => {
+    const { state, units } = fresh();
+    fill(state, ['10', '-2', '2', '-1.5', '3', '1', '1000']);
+    const metric = state.snapshot.derived;
+    units.choose('us');
+    expect(state.snapshot.texts).toEqual({
+      staticHead1: '32.8084',
+      staticHead2: '-6.56168',
+      pressure1: '29.0075',
+      pressure2: '-21.7557',
+      velocity1: '9.84252',
+      velocity2: '3.28084',
+      density: '1.94032',
+    });
+    const us = headLoss(state) ?? Number.NaN;
+    expect(us * 0.3048).toBeCloseTo(metric.ok ? metric.result.headLossResult : Number.NaN, 3);
+    expect(state.shareText()).toContain('Pressure1: 29.01 psi,\n');
+    expect(state.shareText()).toContain('Density: 1.940 slug/ft³,\n');
+    expect(state.shareText()).toContain('Headloss: 157.9 feet,\n');
+    units.choose('si');
+    expect(state.snapshot.texts).toEqual(
+      Object.fromEntries(keys.map((k, i) => [k, ['10', '-2', '2', '-1.5', '3', '1', '1000'][i]])),
+    );
+    expect(state.snapshot.derived).toEqual(metric);
+  });
+
+  it('keeps its fields and result in the memory for the next visit, catching up a unit switch made while away', () => {
+    const { memory, units, state, detach } = fresh();
+    fill(state, workedExample);
+    const shown = state.snapshot;
+    detach();
+    const again = new BernoulliCalculatorState(memory, units);
+    expect(again.snapshot.texts).toEqual(shown.texts);
+    expect(again.snapshot.derived).toEqual(shown.derived);
+    units.choose('us');
+    expect(again.snapshot.units).toBe('si');
+    const later = new BernoulliCalculatorState(memory, units);
+    expect(later.snapshot.units).toBe('us');
+    expect(later.snapshot.texts.staticHead1).toBe('32.8084');
+  });
+
+  it('resets every field', () => {
+    const { state } = fresh();
+    fill(state, workedExample);
+    state.resetButtonMethod();
+    expect(Object.values(state.snapshot.texts)).toEqual(Array(7).fill(''));
+    expect(message(state)).toBe('Fluid density is empty');
+  });
+
+  it('shares eight lines of the values computed with, an empty one as 0, all in the result format', async () => {
+    const { state } = fresh();
+    fill(state, ['10', '2', '2', '1.5', '.5', '', '1000.']);
+    const expected = calculateBernoulli(
+      {
+        staticHead1: 10,
+        staticHead2: 2,
+        pressure1: 2,
+        pressure2: 1.5,
+        velocity1: 0.5,
+        velocity2: 0,
+        density: 1000,
+      },
+      true,
+    ).headLossResult;
+    expect(headLoss(state)).toBe(expected);
+    const text = [
+      'Static head1: 10.00 m,',
+      'Static head2: 2.000 m,',
+      'Pressure1: 2.000 bar,',
+      'Pressure2: 1.500 bar,',
+      'Velocity1: 0.5000 m/s,',
+      'Velocity2: 0 m/s,',
+      'Density: 1000 kg/m³,',
+      'Headloss: 13.11 m,',
+      '',
+    ].join('\n');
+    expect(state.shareText()).toBe(text);
+    await state.shareResult();
+    expect(share).toHaveBeenCalledWith(text);
+  });
+
+  it('writes a huge head loss in the result format', () => {
+    const { state } = fresh();
+    fill(state, ['1e300', '', '', '', '', '', '1000']);
+    expect(state.shareText()).toContain('Headloss: 1.000×10³⁰⁰ m,');
+  });
+
+  it('tells its listeners once per edit and not for an edit that changes nothing', () => {
+    const { state } = fresh();
+    let heard = 0;
+    state.subscribe(() => (heard += 1));
+    state.setText('density', '1000');
+    state.setText('density', '1000');
+    expect(heard).toBe(1);
+  });
+});
