@@ -16,7 +16,7 @@ export function fieldRuleOf(category: ConverterCategory): FieldRule {
  * keeps its own texts) and the chosen category. Only the text the user typed
  * is kept for a category; its other fields are converted from it.
  */
-export const unitConverterSpec: CalculatorSpec = {
+export const unitConverterInputs: CalculatorSpec = {
   fields: Object.fromEntries(
     converterCategories.flatMap((category) =>
       category.units.map((unit) => [unit.key, fieldRuleOf(category)] as const),
@@ -26,4 +26,4 @@ export const unitConverterSpec: CalculatorSpec = {
 };
 
 /** What the converter keeps between visits: created once, when the app starts. */
-export const unitConverterMemory: CalculatorMemory = newMemory(unitConverterSpec);
+export const unitConverterMemory: CalculatorMemory = newMemory(unitConverterInputs);

@@ -8,7 +8,7 @@ import {
 } from '../core/calculator_state';
 import { readFieldNumber, signedField } from '../core/field_text';
 import { explainNothingToShare, share } from '../platform/share';
-import { unitConverterSpec } from './unit_converter_memory';
+import { unitConverterInputs } from './unit_converter_memory';
 import { UnitConverterState } from './unit_converter_state';
 import { categoryNamed, categoryNames } from './unit_converter_tables';
 
@@ -19,7 +19,7 @@ vi.mock('../platform/share', () => ({
 
 beforeEach(() => vi.clearAllMocks());
 
-function fresh(memory: CalculatorMemory = newMemory(unitConverterSpec)) {
+function fresh(memory: CalculatorMemory = newMemory(unitConverterInputs)) {
   return new UnitConverterState(memory);
 }
 
@@ -209,7 +209,7 @@ describe('the screen state', () => {
   });
 
   it('keeps the category and every typed text for a new visit, consistent with itself', () => {
-    const memory = newMemory(unitConverterSpec);
+    const memory = newMemory(unitConverterInputs);
     const first = typed('Temperature', 'Celsius (°C)', '100', fresh(memory));
     first.selectCategory('Length');
     first.editField('Meters (m)', '1');
@@ -223,21 +223,21 @@ describe('the screen state', () => {
   });
 
   it('keeps only the typed text of a category in the memory, which a record carries', () => {
-    const memory = newMemory(unitConverterSpec);
+    const memory = newMemory(unitConverterInputs);
     typed('Volume', 'Liters (L)', '2', fresh(memory));
     expect(Object.entries(memory.texts).filter(([, text]) => text !== '')).toEqual([['L', '2']]);
 
-    const restored = newMemory(unitConverterSpec);
-    expect(restoreMemory(restored, unitConverterSpec, memoryRecord(memory))).toBe(true);
+    const restored = newMemory(unitConverterInputs);
+    expect(restoreMemory(restored, unitConverterInputs, memoryRecord(memory))).toBe(true);
     expect(shown(fresh(restored))).toEqual(shown(fresh(memory)));
     // Only temperatures take a minus.
-    restoreMemory(restored, unitConverterSpec, { v: '1', degC: '-5', m: '-5', category: 'Mass' });
+    restoreMemory(restored, unitConverterInputs, { v: '1', degC: '-5', m: '-5', category: 'Mass' });
     expect([restored.texts.degC, restored.texts.m, restored.choices.category]).toEqual([
       '-5',
       '',
       'Volume',
     ]);
-    expect(unitConverterSpec.fields.K).toBe(signedField);
+    expect(unitConverterInputs.fields.K).toBe(signedField);
   });
 
   it('labels each field with its unit and category, with a true degree sign', () => {
@@ -271,7 +271,7 @@ describe('the screen state', () => {
   });
 
   it('Reset empties every category, for later visits too; the category stays', () => {
-    const memory = newMemory(unitConverterSpec);
+    const memory = newMemory(unitConverterInputs);
     const state = typed('Length', 'Meters (m)', '1', fresh(memory));
     typed('Temperature', 'Kelvin (K)', '300', state);
     state.resetButtonMethod();
