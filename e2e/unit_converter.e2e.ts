@@ -1,15 +1,22 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoA11yViolations, openRoute, sharedTexts, test } from './fixtures';
+import {
+  chooseFrom,
+  expect,
+  expectNoA11yViolations,
+  openRoute,
+  sharedTexts,
+  test,
+} from './fixtures';
 
 const route = '/unit_converter';
+const hint = 'Select Unit Type';
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const categoryButton = (page: Page) => visible(page).locator('.drop-down').getByRole('button');
 
 async function chooseCategory(page: Page, category: string): Promise<void> {
-  await categoryButton(page).click();
-  await page.getByRole('option', { name: category, exact: true }).click();
+  await chooseFrom(page, hint, category);
   await expect(categoryButton(page)).toContainText(category);
 }
 
@@ -17,6 +24,13 @@ async function fieldValues(page: Page): Promise<string[]> {
   return visible(page)
     .getByRole('textbox')
     .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value));
+}
+
+/** Leaves for the home grid and opens the converter again. */
+async function revisit(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'Unit converter' }).click();
+  await expect(page.getByRole('heading', { name: 'Units Converter' })).toBeVisible();
 }
 
 test.describe('unit converter', () => {
@@ -27,7 +41,7 @@ test.describe('unit converter', () => {
     await expect(page.getByRole('heading', { name: 'Units Converter' })).toBeVisible();
     for (const name of ['Home', 'Share Result', 'Reset'])
       await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
-    await expect(categoryButton(page)).toContainText('Select Unit Type');
+    await expect(categoryButton(page)).toContainText(hint);
     await expect(visible(page).getByRole('textbox')).toHaveCount(0);
     await page.getByRole('button', { name: 'Reset' }).click();
     await page.getByRole('button', { name: 'Share Result' }).click();
@@ -57,30 +71,136 @@ test.describe('unit converter', () => {
     await expect(field(page, 'Meters (m) (Length)')).toHaveValue('1');
     await expect
       .poll(() => fieldValues(page))
-      .toEqual(['1000.00', '100.00', '1', '0.00', '39.37', '3.28', '1.09']);
+      .toEqual(['1000', '100.0', '1', '0.001000', '39.37', '3.281', '1.094']);
     await page.getByRole('button', { name: 'Share Result' }).click();
     await expect
       .poll(() => sharedTexts(page))
       .toEqual([
-        'Millimeters (mm) : 1000.00\nCentimeters (cm) : 100.00\nMeters (m) : 1\n' +
-          'Kilometers (km) : 0.00\nInches (in) : 39.37\nFeet (ft) : 3.28\nYards (yd) : 1.09\n',
+        'Millimeters (mm) : 1000\nCentimeters (cm) : 100.0\nMeters (m) : 1\n' +
+          'Kilometers (km) : 0.001000\nInches (in) : 39.37\nFeet (ft) : 3.281\nYards (yd) : 1.094\n',
       ]);
 
-    // A comma is a decimal point; a lone point converts as 0.
+    // A comma is a decimal point; a lone point empties the other fields until it reads.
     await field(page, 'Inches (in) (Length)').click();
-    await expect(field(page, 'Inches (in) (Length)')).toHaveValue('');
-    await expect(field(page, 'Meters (m) (Length)')).toHaveValue('1');
     await field(page, 'Inches (in) (Length)').pressSequentially('1,5');
     await expect(field(page, 'Inches (in) (Length)')).toHaveValue('1.5');
     await expect(field(page, 'Millimeters (mm) (Length)')).toHaveValue('38.10');
     await field(page, 'Feet (ft) (Length)').click();
     await field(page, 'Feet (ft) (Length)').pressSequentially('.');
-    await expect
-      .poll(() => fieldValues(page))
-      .toEqual(['0.00', '0.00', '0.00', '0.00', '0.00', '.', '0.00']);
+    await expect.poll(() => fieldValues(page)).toEqual(['', '', '', '', '', '.', '']);
+    await field(page, 'Feet (ft) (Length)').pressSequentially('5');
+    await expect(field(page, 'Inches (in) (Length)')).toHaveValue('6.000');
   });
 
-  test('each category shows again what was typed in it; Reset empties only the current one', async ({
+  test('a tap selects the text, so typing replaces it; the field keeps it on focus', async ({
+    page,
+  }) => {
+    await openRoute(page, route);
+    await chooseCategory(page, 'Length');
+    await field(page, 'Meters (m) (Length)').fill('2');
+    const inches = field(page, 'Inches (in) (Length)');
+    await expect(inches).toHaveValue('78.74');
+    await inches.click();
+    await expect(inches).toHaveValue('78.74');
+    expect(
+      await inches.evaluate((i: HTMLInputElement) => [i.selectionStart, i.selectionEnd]),
+    ).toEqual([0, 5]);
+    await page.keyboard.type('12');
+    await expect(inches).toHaveValue('12');
+    await expect(field(page, 'Feet (ft) (Length)')).toHaveValue('1.000');
+    await expect(field(page, 'Meters (m) (Length)')).toHaveValue('0.3048');
+  });
+
+  test('a refused edit keeps the text and shows what the field takes', async ({ page }) => {
+    await openRoute(page, route);
+    await chooseCategory(page, 'Pressure');
+    const psi = field(page, 'Per square inch (psi) (Pressure)');
+    await psi.pressSequentially('14.7');
+    const converted = await fieldValues(page);
+    await psi.press('End');
+    await page.keyboard.type('.');
+    await expect(psi).toHaveValue('14.7');
+    await expect(visible(page).getByText('Digits and one point', { exact: true })).toBeVisible();
+    await page.keyboard.type('-');
+    await expect(psi).toHaveValue('14.7');
+    expect(await fieldValues(page)).toEqual(converted);
+    // The next accepted key clears the hint.
+    await page.keyboard.type('0');
+    await expect(psi).toHaveValue('14.70');
+    await expect(visible(page).getByText('Digits and one point', { exact: true })).toHaveCount(0);
+
+    await chooseCategory(page, 'Temperature');
+    await field(page, 'Celsius (°C) (Temperature)').pressSequentially('-5x');
+    await expect(field(page, 'Celsius (°C) (Temperature)')).toHaveValue('-5');
+    await expect(
+      visible(page).getByText('Digits, one point and a leading minus', { exact: true }),
+    ).toBeVisible();
+  });
+
+  test('small and large values in four digits that read back: 1 Pa, 1 bar, a million US gallons', async ({
+    page,
+  }) => {
+    await openRoute(page, route);
+    await chooseCategory(page, 'Pressure');
+    await field(page, 'Pascals (Pa) (Pressure)').pressSequentially('1');
+    await expect(field(page, 'bar (Pressure)')).toHaveValue('1.000e-5');
+    await expect(field(page, 'Atmospheres (atm) (Pressure)')).toHaveValue('9.869e-6');
+    await field(page, 'bar (Pressure)').click();
+    await page.keyboard.type('1');
+    await expect(field(page, 'Atmospheres (atm) (Pressure)')).toHaveValue('0.9869');
+    await expect(field(page, 'Pascals (Pa) (Pressure)')).toHaveValue('100000');
+    // A shown value typed back in gives back the value it came from.
+    await field(page, 'bar (Pressure)').fill('1.000e-5');
+    await expect(field(page, 'Pascals (Pa) (Pressure)')).toHaveValue('1.000');
+
+    await chooseCategory(page, 'Volume');
+    await field(page, 'Gallons (US) (Volume)').pressSequentially('1000000');
+    await expect
+      .poll(() => fieldValues(page))
+      .toEqual(['3.785e9', '3.785e6', '3785', '133700', '1000000']);
+    await field(page, 'Gallons (US) (Volume)').fill('1');
+    await expect(field(page, 'Milliliters (mL) (Volume)')).toHaveValue('3785');
+    await expect(field(page, 'Liters (L) (Volume)')).toHaveValue('3.785');
+  });
+
+  test('below absolute zero: a sentence in place of the conversions', async ({ page }) => {
+    await openRoute(page, route);
+    await chooseCategory(page, 'Temperature');
+    const message = visible(page).getByText('Below absolute zero', { exact: true });
+    await field(page, 'Kelvin (K) (Temperature)').pressSequentially('-1');
+    await expect(message).toBeVisible();
+    await expect.poll(() => fieldValues(page)).toEqual(['', '', '-1']);
+    await page.getByRole('button', { name: 'Share Result' }).click();
+    await expect(page.getByText('Nothing to share: Below absolute zero')).toBeVisible();
+    expect(await sharedTexts(page)).toEqual([]);
+
+    await field(page, 'Celsius (°C) (Temperature)').pressSequentially('-273.15');
+    await expect(message).toHaveCount(0);
+    await expect.poll(() => fieldValues(page)).toEqual(['-273.15', '-459.7', '0']);
+    await field(page, 'Celsius (°C) (Temperature)').press('End');
+    await page.keyboard.type('1');
+    await expect(message).toBeVisible();
+    await field(page, 'Fahrenheit (°F) (Temperature)').pressSequentially('-459.67');
+    await expect(message).toHaveCount(0);
+    await expect(field(page, 'Kelvin (K) (Temperature)')).toHaveValue('0');
+    await expectNoA11yViolations(page);
+  });
+
+  test('input-method composition with a comma commits the text once', async ({ page }) => {
+    await openRoute(page, route);
+    await chooseCategory(page, 'Length');
+    const metres = field(page, 'Meters (m) (Length)');
+    await metres.click();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: '5,', selectionStart: 2, selectionEnd: 2 });
+    await cdp.send('Input.insertText', { text: '5,' });
+    await expect(metres).toHaveValue('5.');
+    await expect(field(page, 'Millimeters (mm) (Length)')).toHaveValue('5000');
+    await page.keyboard.type('5');
+    await expect(metres).toHaveValue('5.5');
+  });
+
+  test('each category shows again what was typed in it; Reset empties them all', async ({
     page,
   }) => {
     await openRoute(page, route);
@@ -91,46 +211,47 @@ test.describe('unit converter', () => {
     await field(page, 'bar (Pressure)').pressSequentially('1');
     await expect(field(page, 'Per square inch (psi) (Pressure)')).toHaveValue('14.50');
     await chooseCategory(page, 'Length');
-    await expect(field(page, 'Millimeters (mm) (Length)')).toHaveValue('1000.00');
+    await expect(field(page, 'Millimeters (mm) (Length)')).toHaveValue('1000');
     await expect(field(page, 'Meters (m) (Length)')).toHaveValue('1');
 
     await page.getByRole('button', { name: 'Reset' }).click();
     await expect.poll(() => fieldValues(page)).toEqual(['', '', '', '', '', '', '']);
+    await expect(categoryButton(page)).toContainText('Length');
     await chooseCategory(page, 'Pressure');
-    await expect(field(page, 'Pascals (Pa) (Pressure)')).toHaveValue('100000.00');
+    await expect.poll(() => fieldValues(page)).toEqual(['', '', '', '', '', '']);
   });
 
-  test('temperature takes a minus and keeps its texts for the next visit until Reset', async ({
-    page,
-  }) => {
+  test('a revisit shows the category and the texts as left, until Reset', async ({ page }) => {
     await openRoute(page, route);
     await chooseCategory(page, 'Temperature');
-    await field(page, 'Fahrenheit (⁰F) (Temperature)').pressSequentially('-40');
-    await expect(field(page, 'Celsius (⁰C) (Temperature)')).toHaveValue('-40.00');
-    await expect(field(page, 'Kelvin (K) (Temperature)')).toHaveValue('233.15');
+    await field(page, 'Fahrenheit (°F) (Temperature)').pressSequentially('-40');
+    await expect(field(page, 'Celsius (°C) (Temperature)')).toHaveValue('-40.00');
+    await expect(field(page, 'Kelvin (K) (Temperature)')).toHaveValue('233.2');
     await chooseCategory(page, 'Volume');
     await field(page, 'Gallons (US) (Volume)').pressSequentially('1');
 
-    // Leave and come back from the home grid.
-    await page.getByRole('button', { name: 'Home' }).click();
-    await page.getByRole('button', { name: 'Unit converter' }).click();
-    await expect(categoryButton(page)).toContainText('Select Unit Type');
-    await chooseCategory(page, 'Volume');
-    await expect.poll(() => fieldValues(page)).toEqual(['', '', '', '', '']);
+    await revisit(page);
+    await expect(categoryButton(page)).toContainText('Volume');
+    await expect
+      .poll(() => fieldValues(page))
+      .toEqual(['3785', '3.785', '0.003785', '0.1337', '1']);
     await chooseCategory(page, 'Temperature');
-    await expect.poll(() => fieldValues(page)).toEqual(['-40.00', '-40', '233.15']);
+    await expect.poll(() => fieldValues(page)).toEqual(['-40.00', '-40', '233.2']);
 
-    // A lone minus reads as 0.
-    await field(page, 'Celsius (⁰C) (Temperature)').click();
-    await field(page, 'Celsius (⁰C) (Temperature)').pressSequentially('-');
-    await expect.poll(() => fieldValues(page)).toEqual(['-', '32.00', '273.15']);
+    // A lone minus does not read yet: the other fields wait for a number.
+    await field(page, 'Celsius (°C) (Temperature)').click();
+    await page.keyboard.type('-');
+    await expect.poll(() => fieldValues(page)).toEqual(['-', '', '']);
+    await revisit(page);
+    await expect.poll(() => fieldValues(page)).toEqual(['-', '', '']);
 
     await page.getByRole('button', { name: 'Reset' }).click();
     await expect.poll(() => fieldValues(page)).toEqual(['', '', '']);
-    await page.getByRole('button', { name: 'Home' }).click();
-    await page.getByRole('button', { name: 'Unit converter' }).click();
-    await chooseCategory(page, 'Temperature');
+    await revisit(page);
+    await expect(categoryButton(page)).toContainText('Temperature');
     await expect.poll(() => fieldValues(page)).toEqual(['', '', '']);
+    await chooseCategory(page, 'Volume');
+    await expect.poll(() => fieldValues(page)).toEqual(['', '', '', '', '']);
   });
 
   test('works by keyboard', async ({ page }) => {
@@ -146,7 +267,7 @@ test.describe('unit converter', () => {
     await page.keyboard.type('1');
     await expect
       .poll(() => fieldValues(page))
-      .toEqual(['63.09', '0.00', '0.23', '0.06', '227.12', '0.13', '1']);
+      .toEqual(['63.09', '6.309e-5', '0.2271', '0.06309', '227.1', '0.1337', '1']);
     // A tap on the page background drops the focus.
     await page.getByRole('heading', { name: 'Units Converter' }).click();
     await expect(field(page, 'Gallons per Minute (GPM) (Flow Rate)')).not.toBeFocused();
