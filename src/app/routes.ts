@@ -14,8 +14,6 @@ export const routes: Record<string, LazyExoticComponent<ComponentType>> = {
   '/friction_loss_calculator': lazy(
     () => import('../frictionloss/friction_loss_calculator_view'),
   ),
-  '/coefficient_discharge_calculator': lazy(
-    () => import('../coeff_discharge_calculator/coefficient_of_discharge_calculator_view'),
-  ),
+  '/coefficient_discharge_calculator': lazy(() => import('../discharge/discharge_view')),
   '/pressure_drop': lazy(() => import('../pressure_drop/pressure_drop_view')),
 };
