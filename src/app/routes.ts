@@ -12,8 +12,6 @@ export const routes: Record<string, LazyExoticComponent<ComponentType>> = {
   '/archimedes_calculator': lazy(() => import('../buoyancy/buoyancy_view')),
   '/bernoulli_calculator': lazy(() => import('../bernoulli/bernoulli_view')),
   '/friction_loss_calculator': lazy(() => import('../head_loss/head_loss_view')),
-  '/coefficient_discharge_calculator': lazy(
-    () => import('../coeff_discharge_calculator/coefficient_of_discharge_calculator_view'),
-  ),
+  '/coefficient_discharge_calculator': lazy(() => import('../discharge/discharge_view')),
   '/pressure_drop': lazy(() => import('../pressure_drop/pressure_drop_view')),
 };

@@ -1,0 +1,137 @@
+import './discharge.css';
+import { useState } from 'react';
+import { formatResult } from '../core/number_text';
+import { CalculatorPage } from '../ui/calculator_page';
+import { FieldGrid, type GridField } from '../ui/controls/field_grid';
+import { NavigationButtons } from '../ui/controls/navigation_buttons';
+import { ResultRow, ResultWarnings, type DetailRow } from '../ui/controls/result_row';
+import { useCalculatorState } from '../ui/use_calculator_state';
+import { useStore } from '../ui/use_store';
+import type { DischargeOutcome } from './discharge_bloc';
+import { CoefficientOfDischargeCalculatorState, headingText, title } from './discharge_state';
+import {
+  diameterCaption,
+  diameterUnit,
+  dischargeCaption,
+  dischargeUnit,
+  headCaption,
+  headUnit,
+  startDiameter,
+  startDischarge,
+  startHead,
+} from './discharge_tables';
+
+/** The three fields, each showing as placeholder the value it counts as while empty. */
+const fields: readonly GridField[] = [
+  {
+    key: 'diameter',
+    caption: diameterCaption,
+    suffix: diameterUnit,
+    placeholder: String(startDiameter),
+  },
+  { key: 'head', caption: headCaption, suffix: headUnit, placeholder: String(startHead) },
+  {
+    key: 'discharge',
+    caption: dischargeCaption,
+    suffix: dischargeUnit,
+    placeholder: String(startDischarge),
+  },
+];
+
+function Fields({ state }: { state: CoefficientOfDischargeCalculatorState }) {
+  return (
+    <FieldGrid
+      store={state}
+      fields={fields}
+      textOf={(s, key) => s.texts[key] ?? ''}
+      onText={state.setText}
+      largestCellWidth={200}
+      cellAspectRatio={2}
+    />
+  );
+}
+
+function details(outcome: DischargeOutcome): DetailRow[] {
+  if (!outcome.ok) return [];
+  const { figures } = outcome.result;
+  return [
+    { label: 'Orifice area', value: figures.orificeArea, unit: 'm²' },
+    { label: 'Ideal velocity', value: figures.idealVelocity, unit: 'm/s' },
+  ];
+}
+
+function wideScreen(): boolean {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia('(min-width: 1000px)').matches
+    : false;
+}
+
+/**
+ * The values behind the result under a "Details" disclosure, open on wide
+ * screens: the shared disclosure's looks, with each row a named group of
+ * plain texts (a group inside a description list is not a valid list item).
+ */
+function Details({ rows }: { rows: readonly DetailRow[] }) {
+  const [open, setOpen] = useState(wideScreen);
+  if (rows.length === 0) return null;
+  return (
+    <details
+      className="result-details"
+      open={open}
+      onToggle={(event) => setOpen(event.currentTarget.open)}
+    >
+      <summary className="result-details-summary">Details</summary>
+      <div className="result-details-list">
+        {rows.map((row) => (
+          <div key={row.label} className="result-detail" role="group" aria-label={row.label}>
+            <span className="result-detail-label">{row.label}</span>
+            <span className="result-detail-value">
+              {typeof row.value === 'number' ? formatResult(row.value) : row.value}
+            </span>
+            <span className="result-detail-unit">{row.unit ?? ''}</span>
+          </div>
+        ))}
+      </div>
+    </details>
+  );
+}
+
+/** "Result" (Cd) and "Flow Resistance" (K), both pure numbers, of the controller's last state. */
+function Results({ state }: { state: CoefficientOfDischargeCalculatorState }) {
+  const outcome = useStore(state.coefficientDischargeBloc, (s) => s.outcome);
+  const resistance = outcome.ok ? outcome.result.flowResistance : undefined;
+  return (
+    <div className="coefficient-results">
+      <ResultRow
+        label="Result"
+        value={outcome.ok ? outcome.result.figures.coefficient : undefined}
+        message={outcome.ok ? undefined : outcome.message}
+        announce
+      />
+      <ResultRow
+        label="Flow Resistance"
+        value={resistance?.ok ? resistance.value : undefined}
+        message={resistance && !resistance.ok ? resistance.message : undefined}
+      />
+      <ResultWarnings warnings={outcome.ok ? outcome.result.warnings : []} />
+      <Details rows={details(outcome)} />
+    </div>
+  );
+}
+
+/** The coefficient-of-discharge calculator page. */
+export default function CoefficientOfDischargeCalculator() {
+  const state = useCalculatorState(() => new CoefficientOfDischargeCalculatorState());
+  return (
+    <CalculatorPage
+      heading={title}
+      className="coefficient-page"
+      note={<p className="calculator-note coefficient-note">{headingText}</p>}
+      controls={<NavigationButtons onReset={state.resetButtonMethod} onShare={state.shareResult} />}
+    >
+      <h3 className="form-heading">Enter Required Inputs</h3>
+      <Fields state={state} />
+      <Results state={state} />
+    </CalculatorPage>
+  );
+}
