@@ -1,10 +1,8 @@
 import './discharge.css';
-import { useState } from 'react';
-import { formatResult } from '../core/number_text';
 import { CalculatorPage } from '../ui/calculator_page';
 import { FieldGrid, type GridField } from '../ui/controls/field_grid';
 import { NavigationButtons } from '../ui/controls/navigation_buttons';
-import { ResultRow, ResultWarnings, type DetailRow } from '../ui/controls/result_row';
+import { ResultDetails, ResultRow, ResultWarnings, type DetailRow } from '../ui/controls/result_row';
 import { useCalculatorState } from '../ui/use_calculator_state';
 import { useStore } from '../ui/use_store';
 import type { DischargeOutcome } from './discharge_bloc';
@@ -60,42 +58,6 @@ function details(outcome: DischargeOutcome): DetailRow[] {
   ];
 }
 
-function wideScreen(): boolean {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia('(min-width: 1000px)').matches
-    : false;
-}
-
-/**
- * The values behind the result under a "Details" disclosure, open on wide
- * screens: the shared disclosure's looks, with each row a named group of
- * plain texts (a group inside a description list is not a valid list item).
- */
-function Details({ rows }: { rows: readonly DetailRow[] }) {
-  const [open, setOpen] = useState(wideScreen);
-  if (rows.length === 0) return null;
-  return (
-    <details
-      className="result-details"
-      open={open}
-      onToggle={(event) => setOpen(event.currentTarget.open)}
-    >
-      <summary className="result-details-summary">Details</summary>
-      <div className="result-details-list">
-        {rows.map((row) => (
-          <div key={row.label} className="result-detail" role="group" aria-label={row.label}>
-            <span className="result-detail-label">{row.label}</span>
-            <span className="result-detail-value">
-              {typeof row.value === 'number' ? formatResult(row.value) : row.value}
-            </span>
-            <span className="result-detail-unit">{row.unit ?? ''}</span>
-          </div>
-        ))}
-      </div>
-    </details>
-  );
-}
-
 /** "Result" (Cd) and "Flow Resistance" (K), both pure numbers, of the controller's last state. */
 function Results({ state }: { state: CoefficientOfDischargeCalculatorState }) {
   const outcome = useStore(state.coefficientDischargeBloc, (s) => s.outcome);
@@ -114,7 +76,7 @@ function Results({ state }: { state: CoefficientOfDischargeCalculatorState }) {
         message={resistance && !resistance.ok ? resistance.message : undefined}
       />
       <ResultWarnings warnings={outcome.ok ? outcome.result.warnings : []} />
-      <Details rows={details(outcome)} />
+      <ResultDetails rows={details(outcome)} />
     </div>
   );
 }
