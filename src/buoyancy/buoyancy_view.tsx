@@ -107,6 +107,7 @@ export default function BuoyancyCalculator() {
     <CalculatorPage
       heading="Buoyancy Calculator"
       className="archimedes-page"
+      results={<Results state={state} />}
       controls={
         <>
           <UnitSelector />
@@ -117,7 +118,6 @@ export default function BuoyancyCalculator() {
       <h3 className="form-heading">Enter required inputs</h3>
       <Fields state={state} />
       <FluidList state={state} />
-      <Results state={state} />
     </CalculatorPage>
   );
 }

@@ -4,6 +4,8 @@ import { dropFocusOnBackground } from './drop_focus';
 
 /** Content width from which a calculator's control column and form sit side by side: the one definition of wide. */
 export const wideFrom = 600;
+/** Content width from which the results stand in a column of their own beside the form. */
+export const resultsBesideFrom = 1000;
 
 /** "wide" or "narrow" for a content width. */
 export function layoutOf(width: number): 'wide' | 'narrow' {
@@ -18,17 +20,28 @@ export interface CalculatorPageProps {
   note?: ReactNode;
   /** The control column: units, method, the button row. */
   controls: ReactNode;
-  /** The form column: fields, choices, results, chart. */
+  /** The form column: fields and choices. */
   children: ReactNode;
+  /** The results and the chart: under the form, or beside it on wide screens. */
+  results?: ReactNode;
 }
 
 /**
- * The frame of every calculator: the heading, the note, the control column
- * and the form column, side by side from `wideFrom` up, else stacked. The
+ * The frame of every calculator: the heading, the note, the control column,
+ * the form column and the results: stacked on phones, controls beside the
+ * form (results under it) from `wideFrom` up, and the results in a column of
+ * their own from `resultsBesideFrom` up, within 1280 px, centred. The
  * layout follows the page's width without drawing the page again (the
  * observer writes `data-layout`, which the style sheet reads).
  */
-export function CalculatorPage({ heading, className, note, controls, children }: CalculatorPageProps) {
+export function CalculatorPage({
+  heading,
+  className,
+  note,
+  controls,
+  children,
+  results,
+}: CalculatorPageProps) {
   const page = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = page.current;
@@ -36,6 +49,8 @@ export function CalculatorPage({ heading, className, note, controls, children }:
     const apply = (width: number) => {
       const layout = layoutOf(width);
       if (element.dataset.layout !== layout) element.dataset.layout = layout;
+      const beside = width >= resultsBesideFrom ? 'beside' : 'under';
+      if (element.dataset.results !== beside) element.dataset.results = beside;
     };
     apply(element.clientWidth);
     if (typeof ResizeObserver === 'undefined') return;
@@ -58,6 +73,7 @@ export function CalculatorPage({ heading, className, note, controls, children }:
       <div className="calculator-columns">
         <div className="calculator-controls">{controls}</div>
         <div className="calculator-form">{children}</div>
+        {results !== undefined && <div className="calculator-results">{results}</div>}
       </div>
     </div>
   );
