@@ -32,6 +32,7 @@ import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { chromium } from '@playwright/test';
 import { buildBareReact } from './bare_react.mjs';
+import { choose, field, installProbe } from './screen_driver.mjs';
 import { serveFolder } from './serve_static.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 
@@ -130,107 +131,6 @@ const screens = [
   },
 ];
 
-/**
- * In-page probe, installed before the page's own scripts. `watch` says what
- * to watch; from then on every keydown snapshots the result (and the chart)
- * before the page can react, and `collect` resolves with the times at which
- * the changes were first painted.
- */
-function installProbe() {
-  const inHidden = (e) => e.closest('[hidden]') !== null;
-  const topPage = () => [...document.querySelectorAll('.stack-page:not([hidden])')].at(-1);
-  let watched = null;
-  let pending = Promise.resolve({ result: null, chart: null });
-
-  /** What shows the result: the visible page's first visible `.result-value`, else the screen's own element. */
-  const findResult = ({ legacy, legacyIsValue }) => {
-    const root = topPage() ?? document.body;
-    const modern = [...root.querySelectorAll('.result-value')].find(
-      (e) => !inHidden(e) && e.getClientRects().length > 0,
-    );
-    if (modern) return { how: '.result-value', nodes: [modern], read: (e) => e.textContent };
-    if (!legacy) return null;
-    const nodes = [...root.querySelectorAll(legacy)].filter(
-      (e) => !inHidden(e) && e !== document.activeElement,
-    );
-    const read = legacyIsValue ? (e) => e.value : (e) => e.textContent;
-    return nodes.length ? { how: legacy, nodes, read } : null;
-  };
-  /** What shows the chart: its drawn line, else its table of points, else any path of a chart image. */
-  const findChart = () => {
-    const root = topPage() ?? document.body;
-    for (const [how, read] of [
-      ['.chart-line', (e) => e.getAttribute('d')],
-      ['.chart-table tbody', (e) => e.textContent],
-      ['[role="img"] svg path', (e) => e.getAttribute('d')],
-    ]) {
-      const nodes = [...root.querySelectorAll(how)].filter((e) => !inHidden(e));
-      if (nodes.length) return { how, nodes, read };
-    }
-    return null;
-  };
-  /** Reads what `find` found, finding it again if the page replaced it. */
-  const reader = (find) => {
-    let found = find();
-    return {
-      how: () => found?.how ?? null,
-      read() {
-        if (!found || found.nodes.some((n) => !n.isConnected)) found = find();
-        return found ? found.nodes.map(found.read).join('\u0001') : null;
-      },
-    };
-  };
-
-  addEventListener(
-    'keydown',
-    (event) => {
-      if (!watched) return;
-      const t0 = event.timeStamp;
-      const { result, chart } = watched;
-      const result0 = result.read();
-      const chart0 = chart?.read();
-      const out = { result: null, chart: null };
-      pending = new Promise((done) => {
-        const deadline = performance.now() + 4000;
-        let resultSeen = false;
-        let chartSeen = !chart;
-        const frame = () => {
-          const resultNow = !resultSeen && result.read() !== result0;
-          const chartNow = !chartSeen && chart.read() !== chart0;
-          resultSeen ||= resultNow;
-          chartSeen ||= chartNow;
-          if (resultNow || chartNow) {
-            // This frame shows the change; it is over when a task queued now runs.
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => {
-              const end = performance.now() - t0;
-              if (resultNow) out.result = end;
-              if (chartNow) out.chart = end;
-              if (out.result !== null && (!chart || out.chart !== null)) done(out);
-            };
-            channel.port2.postMessage(0);
-            if (resultSeen && chartSeen) return;
-          }
-          if (performance.now() > deadline) done(out);
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      });
-    },
-    { capture: true },
-  );
-
-  window.__latency = {
-    watch(config) {
-      const result = reader(() => findResult(config));
-      const chart = config.chart ? reader(findChart) : null;
-      watched = { result, chart };
-      return { result: result.how(), chart: chart?.how() ?? null };
-    },
-    collect: () => pending,
-  };
-}
-
 const percentile = (values, p) => {
   if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
@@ -261,49 +161,6 @@ async function typeKeys(page, keys, next) {
     await page.waitForTimeout(40 + next() * 17);
   }
   return samples;
-}
-
-const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** A field by its accessible name: a text box or, for a numeric input, a spin button. */
-const field = (scope, name) =>
-  scope
-    .getByRole('textbox', { name, exact: true })
-    .or(scope.getByRole('spinbutton', { name, exact: true }))
-    .first();
-
-/**
- * Chooses `item` from the drop-down whose name holds `hint`: a native select,
- * a combo box (opened by a click, or by the down arrow if a click does not
- * open it) or a button that opens a list box; the item is then the option of
- * that name.
- */
-async function choose(page, scope, hint, item) {
-  const name = new RegExp(escapeRegExp(hint));
-  const control = scope
-    .getByRole('combobox', { name })
-    .or(scope.getByRole('button', { name }))
-    .first();
-  await control.waitFor();
-  if (await control.evaluate((e) => e.tagName === 'SELECT')) {
-    await control.selectOption({ label: item });
-    return;
-  }
-  const option = page.getByRole('option', { name: item, exact: true }).first();
-  await control.click();
-  try {
-    await option.waitFor({ state: 'visible', timeout: 1500 });
-  } catch {
-    await control.press('ArrowDown');
-    await option.waitFor({ state: 'visible' });
-  }
-  await option.click();
-  // The list closes (and may fade out) before the next step.
-  await page
-    .getByRole('listbox')
-    .first()
-    .waitFor({ state: 'hidden', timeout: 2000 })
-    .catch(() => {});
 }
 
 /** A browser context at a phone's size, with the probe installed and service workers blocked. */
