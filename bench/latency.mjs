@@ -235,9 +235,14 @@ async function openScreen(browser, baseUrl, screen, seed) {
  */
 function mainThreadWork(trace) {
   const events = JSON.parse(trace.toString()).traceEvents;
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const spans = events
-    .filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid && e.dur > 0)
+  // Other pages (the bare page) have renderers too: the one typed into is the busiest.
+  const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const spansOf = (main) =>
+    events.filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid && e.dur > 0);
+  const total = (spans) => spans.reduce((sum, e) => sum + e.dur, 0);
+  const spans = mains
+    .map(spansOf)
+    .reduce((a, b) => (total(b) > total(a) ? b : a), [])
     .sort((x, y) => x.ts - y.ts || y.dur - x.dur);
   const self = new Map();
   const stack = [];
