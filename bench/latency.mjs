@@ -32,7 +32,7 @@ import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { chromium } from '@playwright/test';
 import { buildBareReact } from './bare_react.mjs';
-import { choose, field, installProbe } from './screen_driver.mjs';
+import { choose, dropDown, field, installProbe } from './screen_driver.mjs';
 import { serveFolder } from './serve_static.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 
@@ -53,7 +53,7 @@ const why = option('why', false) === true;
 const throttle = 4;
 const ratioTarget = 1.25;
 const chartExcessTarget = 33;
-const viewport = { viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75 };
+const phone = { viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75 };
 
 /**
  * The screens: how to get a number on screen, which field to type in, and,
@@ -165,7 +165,7 @@ async function typeKeys(page, keys, next) {
 
 /** A browser context at a phone's size, with the probe installed and service workers blocked. */
 async function openPage(browser, url) {
-  const context = await browser.newContext({ ...viewport, serviceWorkers: 'block' });
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
   const page = await context.newPage();
   const problems = [];
   page.on('pageerror', (e) => problems.push(e.message));
@@ -209,7 +209,9 @@ async function openScreen(browser, baseUrl, screen, seed) {
   const opened = await openPage(browser, `${baseUrl}#${screen.route}`);
   const { page } = opened;
   const visible = page.locator('.stack-page:not([hidden])').last();
-  if (!screen.choose) await field(visible, screen.type).waitFor();
+  // The page has loaded when its first control shows (a unit's fields may wait for a choice).
+  const [firstHint] = Object.keys(screen.choose ?? {});
+  await (firstHint ? dropDown(visible, firstHint) : field(visible, screen.type)).waitFor();
   await page.locator('.page-loading').waitFor({ state: 'detached' });
   await page.evaluate(() => document.fonts.ready);
   for (const [hint, item] of Object.entries(screen.choose ?? {}))
@@ -366,6 +368,8 @@ async function measureScreen(browser, baseUrl, screen, index, bare) {
 }
 
 async function main() {
+  const chosen = screens.filter((s) => !only || s.route === only || s.name === only);
+  if (chosen.length === 0) throw new Error(`--only=${only}: no such screen`);
   const out = resolve('bench/.out/latency');
   // With --why the app's build keeps its names, so the profile can name the functions.
   await build({
@@ -376,8 +380,6 @@ async function main() {
   const appServer = await serveFolder(join(out, 'app'));
   const bareServer = await serveFolder(join(out, 'bare'));
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  const chosen = screens.filter((s) => !only || s.route === only || s.name === only);
-  if (chosen.length === 0) throw new Error(`--only=${only}: no such screen`);
   console.log(
     `${rounds} rounds a screen, each ${keysPerRound} keys on the screen then ${keysPerRound} on the bare react page; ${throttle}x CPU`,
   );
@@ -426,5 +428,6 @@ try {
   await main();
 } catch (error) {
   console.error(`latency: the harness failed: ${error.stack ?? error}`);
-  process.exitCode = 1;
+  // Exit at once: a server or browser started before the failure must not keep the run alive.
+  process.exit(1);
 }

@@ -160,5 +160,6 @@ try {
   await main();
 } catch (error) {
   console.error(`lighthouse: the harness failed: ${error.stack ?? error}`);
-  process.exitCode = 1;
+  // Exit at once: a server or browser started before the failure must not keep the run alive.
+  process.exit(1);
 }

@@ -112,6 +112,12 @@ export const field = (scope, name) =>
     .or(scope.getByRole('spinbutton', { name, exact: true }))
     .first();
 
+/** A drop-down by its hint: a combo box (a native select is one too) or a button that opens a list. */
+export const dropDown = (scope, hint) => {
+  const name = new RegExp(escapeRegExp(hint));
+  return scope.getByRole('combobox', { name }).or(scope.getByRole('button', { name })).first();
+};
+
 /**
  * Chooses `item` from the drop-down whose name holds `hint`: a native select,
  * a combo box (opened by a click, or by the down arrow if a click does not
@@ -119,11 +125,7 @@ export const field = (scope, name) =>
  * that name.
  */
 export async function choose(page, scope, hint, item) {
-  const name = new RegExp(escapeRegExp(hint));
-  const control = scope
-    .getByRole('combobox', { name })
-    .or(scope.getByRole('button', { name }))
-    .first();
+  const control = dropDown(scope, hint);
   await control.waitFor();
   if (await control.evaluate((e) => e.tagName === 'SELECT')) {
     await control.selectOption({ label: item });
