@@ -14,7 +14,9 @@ export function findChromium() {
       }
     }
   }
-  throw new Error('No Chromium found: set CHROMIUM_PATH or install chromium (Debian: apt-get install chromium).');
+  throw new Error(
+    'No Chromium found: set CHROMIUM_PATH or install chromium (Debian: apt-get install chromium).',
+  );
 }
 
 export const chromiumArgs = [

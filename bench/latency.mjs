@@ -1,27 +1,38 @@
-// Input latency: builds the app, opens every calculator in Chromium with the
-// CPU slowed down four times (the DevTools protocol's CPU throttling) and
-// types keystrokes into one field of each. A sample runs from the keystroke
-// (the keydown event's time stamp) to the end of the first frame whose
-// rendering shows the new result: the page watches the result in every
-// animation frame, and the frame that first shows it is over when a task
-// posted from its frame callback runs (after that frame's style, layout and
-// paint). On the flow-rate and pressure-drop screens the same is measured for
-// the chart, whose points are read from the chart's table.
+// Input latency against a bare React page, both built in this run and driven
+// in the system's Chromium with the CPU slowed down four times (the DevTools
+// protocol's CPU throttling) at a phone's screen size.
 //
-// Prints p50 and p95 per screen, the same harness on a bare page that echoes
-// its input (the floor set by frame timing alone), and as the last line:
-// `latency: p95 input→result N ms, p95 edit→chart M ms (4x CPU)`, N and M
-// being the highest p95 of any screen.
+// A sample runs from a keystroke (the keydown event's time stamp) to the end
+// of the first frame whose rendering shows the new result: the page watches
+// the result in every animation frame, and the frame that first shows it is
+// over when a task posted from its frame callback runs (after that frame's
+// style, layout and paint). On the flow-rate and pressure-drop screens the
+// chart's line is watched the same way.
 //
-// Options: --keys=N keystrokes per screen (default 40), --only=route,
-// --why: also prints where the main thread spent its time over the measured
-// keystrokes (a performance trace: self time by kind of work, forced layouts;
-// a CPU profile: script self time by function, from a build that keeps its
-// names); LATENCY_TRACE=file and LATENCY_PROFILE=file keep both for DevTools.
+// The machine is shared and noisy, so every screen is measured in rounds that
+// alternate with the bare page (bench/bare_react/): a round is N keys typed
+// into one field of the screen, then N into the bare page's input; a screen's
+// figures are compared with the bare page's over the rounds run beside it.
+// Targets, per screen: input → result p95 at most 1.25 times the bare page's
+// p95; on the charting screens, edit → chart p95 at most the bare page's p95
+// plus 33 ms. Each screen's lines say "target met" or "target missed"; the
+// last line is
+// `latency: worst p95 ratio R (screen), worst edit→chart excess E ms (screen), bare react p95 B ms (4x CPU)`.
+// The exit code is non-zero only when the harness itself fails (a build, the
+// browser, a field or result it cannot find), never for a missed target.
+//
+// Options: --keys=N keystrokes a round (default 40), --rounds=N (default 5),
+// --only=<route or screen name>, --why: also prints where the main thread
+// spent its time over each screen's first round (a performance trace: self
+// time by kind of work, forced layouts; a CPU profile: script self time by
+// function, from a build that keeps its names); LATENCY_TRACE=file and
+// LATENCY_PROFILE=file keep both for DevTools.
 import { writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { chromium } from '@playwright/test';
+import { buildBareReact } from './bare_react.mjs';
+import { choose, dropDown, field, installProbe } from './screen_driver.mjs';
 import { serveFolder } from './serve_static.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 
@@ -30,13 +41,25 @@ const option = (name, fallback) => {
   if (!arg) return fallback;
   return arg.includes('=') ? arg.slice(arg.indexOf('=') + 1) : true;
 };
-const keyCount = Math.max(4, Math.min(400, Number(option('keys', 40)) || 40));
+const count = (name, fallback, low, high) =>
+  Math.max(low, Math.min(high, Math.round(Number(option(name, fallback)) || fallback)));
+// Keys come in pairs (a digit, then Backspace), so every round ends on the text it began with.
+const keysPerRound = count('keys', 40, 4, 400) & ~1;
+const rounds = count('rounds', 5, 1, 50);
 const warmUpKeys = 6;
+const roundWarmUpKeys = 2;
 const only = option('only', '');
 const why = option('why', false) === true;
 const throttle = 4;
+const ratioTarget = 1.25;
+const chartExcessTarget = 33;
+const phone = { viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75 };
 
-/** The screens: how to get a number on screen, which field to type in, what to watch. */
+/**
+ * The screens: how to get a number on screen, which field to type in, and,
+ * for a screen without `.result-value` outputs yet, which element shows its
+ * result (`resultIsValue`: the values of the fields other than the one typed in).
+ */
 const screens = [
   {
     name: 'buoyancy',
@@ -52,7 +75,7 @@ const screens = [
     fill: { 'Bore dia': '25', Pressure: '3', 'Pipe length': '50' },
     type: 'Bore dia',
     result: '.flow-rate-value',
-    chart: '.chart-table tbody',
+    chart: true,
   },
   {
     name: 'pressure drop',
@@ -61,7 +84,7 @@ const screens = [
     choose: { 'Select Pipe Material': 'Aluminium' },
     type: 'Bore dia',
     result: '.pressure-drop-result output',
-    chart: '.chart-table tbody',
+    chart: true,
   },
   {
     name: 'bernoulli',
@@ -103,64 +126,10 @@ const screens = [
     choose: { 'Select Unit Type': 'Length' },
     fill: { 'Meters (m) (Length)': '12' },
     type: 'Meters (m) (Length)',
-    result: '.stack-page:not([hidden]) input',
+    result: 'input',
     resultIsValue: true,
   },
 ];
-
-/** In-page probe: arm before a keystroke, then collect the times it saw. */
-function installProbe() {
-  const read = (selector, values) =>
-    [...document.querySelectorAll(selector)]
-      .filter((e) => !e.closest('[hidden]'))
-      .map((e) => (values ? e.value : e.textContent))
-      .join('\u0001');
-  let pending = null;
-  window.__latency = {
-    arm(resultSelector, resultIsValue, chartSelector) {
-      const result0 = read(resultSelector, resultIsValue);
-      const chart0 = chartSelector ? read(chartSelector, false) : null;
-      const out = { result: null, chart: null };
-      let t0 = null;
-      addEventListener(
-        'keydown',
-        (event) => {
-          t0 = event.timeStamp;
-        },
-        { once: true, capture: true },
-      );
-      pending = new Promise((done) => {
-        const deadline = performance.now() + 4000;
-        let resultSeen = false;
-        let chartSeen = !chartSelector;
-        const frame = () => {
-          if (t0 !== null) {
-            const resultNow = !resultSeen && read(resultSelector, resultIsValue) !== result0;
-            const chartNow = !chartSeen && read(chartSelector, false) !== chart0;
-            resultSeen ||= resultNow;
-            chartSeen ||= chartNow;
-            if (resultNow || chartNow) {
-              // This frame shows the change; it is over when a task queued now runs.
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => {
-                const end = performance.now() - t0;
-                if (resultNow) out.result = end;
-                if (chartNow) out.chart = end;
-                if (out.result !== null && (!chartSelector || out.chart !== null)) done(out);
-              };
-              channel.port2.postMessage(0);
-              if (resultSeen && chartSeen) return;
-            }
-          }
-          if (performance.now() > deadline) done(out);
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      });
-    },
-    collect: () => pending,
-  };
-}
 
 const percentile = (values, p) => {
   if (values.length === 0) return NaN;
@@ -168,6 +137,7 @@ const percentile = (values, p) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 };
 const ms = (v) => (Number.isFinite(v) ? v.toFixed(1) : 'n/a');
+const verdict = (met) => (met ? 'target met' : 'target missed');
 
 /** A small seeded generator, so every run types the same keys with the same pauses. */
 function random(seed) {
@@ -181,21 +151,82 @@ function random(seed) {
   };
 }
 
-/** Types `count` keystrokes (a digit, then Backspace, and so on) and measures each. */
-async function measureKeys(page, screen, count, next) {
+/** Presses `keys` keys (a digit, then Backspace, and so on) into the focused field; one sample a key. */
+async function typeKeys(page, keys, next) {
   const samples = [];
-  for (let i = 0; i < count; i++) {
-    const key = i % 2 === 0 ? String(1 + Math.floor(next() * 9)) : 'Backspace';
-    await page.evaluate(
-      ([result, isValue, chart]) => window.__latency.arm(result, isValue, chart),
-      [screen.result, !!screen.resultIsValue, screen.chart ?? null],
-    );
-    await page.keyboard.press(key);
+  for (let i = 0; i < keys; i++) {
+    await page.keyboard.press(i % 2 === 0 ? String(1 + Math.floor(next() * 9)) : 'Backspace');
     samples.push(await page.evaluate(() => window.__latency.collect()));
     // A pause of 40 to 57 ms, so keystrokes fall at every point of a frame.
     await page.waitForTimeout(40 + next() * 17);
   }
   return samples;
+}
+
+/** A browser context at a phone's size, with the probe installed and service workers blocked. */
+async function openPage(browser, url) {
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const problems = [];
+  page.on('pageerror', (e) => problems.push(e.message));
+  page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
+  await page.addInitScript(installProbe);
+  await page.goto(url);
+  return { context, page, problems };
+}
+
+/**
+ * Makes a page ready to measure: watches its result (and chart), moves the
+ * mouse off the page (so no hover styles change while typing), slows its CPU
+ * and types the warm-up keys. Fails when it finds nothing to watch.
+ */
+async function arm(opened, label, config, seed) {
+  const { context, page } = opened;
+  const watching = await page.evaluate((c) => window.__latency.watch(c), config);
+  if (!watching.result) throw new Error(`${label}: no result found to watch`);
+  if (config.chart && !watching.chart) throw new Error(`${label}: no chart found to watch`);
+  await page.mouse.move(-1, -1);
+  await page.waitForTimeout(300);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const next = random(seed);
+  await typeKeys(page, warmUpKeys, next);
+  return { ...opened, cdp, next, watching };
+}
+
+/** The bare React page, ready to measure. */
+async function openBare(browser, url, seed) {
+  const opened = await openPage(browser, url);
+  const input = field(opened.page, 'Value');
+  await input.waitFor();
+  await input.focus();
+  await opened.page.keyboard.press('End');
+  return arm(opened, 'bare react page', { legacy: null }, seed);
+}
+
+/** A calculator screen from its deep link, filled so that a number shows, ready to measure. */
+async function openScreen(browser, baseUrl, screen, seed) {
+  const opened = await openPage(browser, `${baseUrl}#${screen.route}`);
+  const { page } = opened;
+  const visible = page.locator('.stack-page:not([hidden])').last();
+  // The page has loaded when its first control shows (a unit's fields may wait for a choice).
+  const [firstHint] = Object.keys(screen.choose ?? {});
+  await (firstHint ? dropDown(visible, firstHint) : field(visible, screen.type)).waitFor();
+  await page.locator('.page-loading').waitFor({ state: 'detached' });
+  await page.evaluate(() => document.fonts.ready);
+  for (const [hint, item] of Object.entries(screen.choose ?? {}))
+    await choose(page, visible, hint, item);
+  for (const [label, text] of Object.entries(screen.fill ?? {}))
+    await field(visible, label).fill(text);
+  const typed = field(visible, screen.type);
+  await typed.focus();
+  await typed.press('End');
+  return arm(
+    opened,
+    screen.name,
+    { legacy: screen.result, legacyIsValue: !!screen.resultIsValue, chart: !!screen.chart },
+    1000 + seed,
+  );
 }
 
 /**
@@ -206,9 +237,14 @@ async function measureKeys(page, screen, count, next) {
  */
 function mainThreadWork(trace) {
   const events = JSON.parse(trace.toString()).traceEvents;
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const spans = events
-    .filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid && e.dur > 0)
+  // Other pages (the bare page) have renderers too: the one typed into is the busiest.
+  const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const spansOf = (main) =>
+    events.filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid && e.dur > 0);
+  const total = (spans) => spans.reduce((sum, e) => sum + e.dur, 0);
+  const spans = mains
+    .map(spansOf)
+    .reduce((a, b) => (total(b) > total(a) ? b : a), [])
     .sort((x, y) => x.ts - y.ts || y.dur - x.dur);
   const self = new Map();
   const stack = [];
@@ -270,130 +306,128 @@ function functionSelfTimes(profile) {
   return [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 15);
 }
 
-async function runScreen(browser, baseUrl, screen, index) {
-  const context = await browser.newContext({
-    serviceWorkers: 'block',
-    viewport: { width: 412, height: 823 },
-    deviceScaleFactor: 1.75,
+/** With --why: starts a CPU profile and a performance trace of `page`. */
+async function startWhy(browser, { page, cdp }) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+  await cdp.send('Profiler.start');
+  await browser.startTracing(page, {
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'toplevel',
+      'v8.execute',
+      'blink.user_timing',
+    ],
   });
-  const page = await context.newPage();
-  const problems = [];
-  page.on('pageerror', (e) => problems.push(e.message));
-  page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
-  await page.addInitScript(installProbe);
-  await page.goto(`${baseUrl}#${screen.route}`);
-  await page.locator(`.stack-page[data-route="${screen.route}"]:not([hidden])`).waitFor();
-  await page.locator('.page-loading').waitFor({ state: 'detached' });
-  await page.evaluate(() => document.fonts.ready);
-  const visible = page.locator('.stack-page:not([hidden])').last();
-  for (const [hint, item] of Object.entries(screen.choose ?? {})) {
-    await visible.getByRole('button', { name: new RegExp(hint) }).click();
-    await page.getByRole('option', { name: item, exact: true }).click();
-  }
-  for (const [label, text] of Object.entries(screen.fill ?? {}))
-    await visible.getByRole('textbox', { name: label, exact: true }).fill(text);
-  await visible.getByRole('textbox', { name: screen.type, exact: true }).focus();
-  await page.waitForTimeout(300);
-
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  const next = random(1000 + index);
-  await measureKeys(page, screen, warmUpKeys, next);
-  if (why) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
-    await cdp.send('Profiler.start');
-    await browser.startTracing(page, {
-      categories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'toplevel',
-        'v8.execute',
-        'blink.user_timing',
-      ],
-    });
-  }
-  const samples = await measureKeys(page, screen, keyCount, next);
-  const profile = why
-    ? {
-        trace: mainThreadWork(keep('LATENCY_TRACE', await browser.stopTracing())),
-        cpu: functionSelfTimes(
-          JSON.parse(
-            keep('LATENCY_PROFILE', JSON.stringify((await cdp.send('Profiler.stop')).profile)),
-          ),
-        ),
-      }
-    : null;
-  await context.close();
-  if (problems.length) throw new Error(`${screen.name}: ${problems.join('; ')}`);
-  return { samples, profile };
 }
 
-/** The same harness on a page that only echoes its input: what frame timing alone costs. */
-async function runFloor(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 823 },
-    deviceScaleFactor: 1.75,
-  });
-  const page = await context.newPage();
-  await page.setContent(
-    '<input id="i" aria-label="echo"><output id="o"></output><script>i.addEventListener("input",()=>{o.textContent=i.value})</script>',
-  );
-  await page.evaluate(installProbe);
-  await page.focus('#i');
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  const screen = { result: '#o' };
-  const next = random(7);
-  await measureKeys(page, screen, warmUpKeys, next);
-  const samples = await measureKeys(page, screen, keyCount, next);
-  await context.close();
-  return samples;
-}
-
-const out = resolve('bench/.out/latency');
-// With --why the build keeps its names, so the profile can name the functions.
-await build({ logLevel: 'warn', build: { outDir: out, emptyOutDir: true, minify: !why } });
-const server = await serveFolder(out);
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-let worstResult = 0;
-let worstChart = 0;
-try {
-  const floor = (await runFloor(browser)).map((s) => s.result).filter((v) => v !== null);
+/** With --why: stops both and prints where the main thread spent its time. */
+async function printWhy(browser, { cdp }, keys) {
+  const trace = mainThreadWork(keep('LATENCY_TRACE', await browser.stopTracing()));
+  const profile = (await cdp.send('Profiler.stop')).profile;
+  const cpu = functionSelfTimes(JSON.parse(keep('LATENCY_PROFILE', JSON.stringify(profile))));
   console.log(
-    `${'bare input echo'.padEnd(16)} input→result p50 ${ms(percentile(floor, 50))} ms, p95 ${ms(percentile(floor, 95))} ms (n=${floor.length})`,
+    `  main thread busy ${(trace.busy / keys).toFixed(1)} ms a keystroke; ${trace.forcedLayouts} layouts forced by scripts, ${trace.forcedLayout.toFixed(0)} ms; self time by kind of work:`,
   );
-  for (const [index, screen] of screens.entries()) {
-    if (only && screen.route !== only && screen.name !== only) continue;
-    const { samples, profile } = await runScreen(browser, server.url, screen, index);
-    const results = samples.map((s) => s.result).filter((v) => v !== null);
-    const missed = samples.length - results.length;
-    const p95 = percentile(results, 95);
-    worstResult = Math.max(worstResult, missed ? Infinity : p95);
-    let line = `${screen.name.padEnd(16)} input→result p50 ${ms(percentile(results, 50))} ms, p95 ${ms(p95)} ms (n=${results.length}${missed ? `, ${missed} without a new result` : ''})`;
-    if (screen.chart) {
-      const charts = samples.map((s) => s.chart).filter((v) => v !== null);
-      const chartMissed = samples.length - charts.length;
-      const chartP95 = percentile(charts, 95);
-      worstChart = Math.max(worstChart, chartMissed ? Infinity : chartP95);
-      line += `; edit→chart p50 ${ms(percentile(charts, 50))} ms, p95 ${ms(chartP95)} ms${chartMissed ? ` (${chartMissed} without a new chart)` : ''}`;
-    }
-    console.log(line);
-    if (profile) {
-      const { trace, cpu } = profile;
-      console.log(
-        `  main thread busy ${(trace.busy / keyCount).toFixed(1)} ms a keystroke; ${trace.forcedLayouts} layouts forced by scripts, ${trace.forcedLayout.toFixed(0)} ms; self time by kind of work:`,
-      );
-      for (const [name, time] of trace.top)
-        console.log(`    ${time.toFixed(1).padStart(7)} ms  ${name}`);
-      console.log('  script self time by function:');
-      for (const [name, time] of cpu) console.log(`    ${time.toFixed(1).padStart(7)} ms  ${name}`);
-    }
-  }
-} finally {
-  await browser.close();
-  await server.close();
+  for (const [name, time] of trace.top)
+    console.log(`    ${time.toFixed(1).padStart(7)} ms  ${name}`);
+  console.log('  script self time by function:');
+  for (const [name, time] of cpu) console.log(`    ${time.toFixed(1).padStart(7)} ms  ${name}`);
 }
-console.log(
-  `latency: p95 input→result ${ms(worstResult)} ms, p95 edit→chart ${ms(worstChart)} ms (${throttle}x CPU)`,
-);
+
+/** Values of the samples that saw a change; a key whose change never showed counts as endless. */
+const times = (samples, key) => samples.map((s) => s[key] ?? Infinity);
+const unseen = (values) => values.filter((v) => v === Infinity).length;
+
+/**
+ * Measures one screen in rounds alternating with the bare page; returns the
+ * screen's result (and chart) times and the bare page's times of the same rounds.
+ */
+async function measureScreen(browser, baseUrl, screen, index, bare) {
+  const app = await openScreen(browser, baseUrl, screen, index);
+  const result = [];
+  const chart = [];
+  const baseline = [];
+  try {
+    for (let round = 0; round < rounds; round++) {
+      await typeKeys(app.page, roundWarmUpKeys, app.next);
+      if (why && round === 0) await startWhy(browser, app);
+      const samples = await typeKeys(app.page, keysPerRound, app.next);
+      if (why && round === 0) await printWhy(browser, app, keysPerRound);
+      result.push(...times(samples, 'result'));
+      if (screen.chart) chart.push(...times(samples, 'chart'));
+      await typeKeys(bare.page, roundWarmUpKeys, bare.next);
+      baseline.push(...times(await typeKeys(bare.page, keysPerRound, bare.next), 'result'));
+    }
+  } finally {
+    await app.context.close();
+  }
+  if (app.problems.length) console.log(`  ${screen.name}: page errors: ${app.problems.join('; ')}`);
+  return { watching: app.watching, result, chart, baseline };
+}
+
+async function main() {
+  const chosen = screens.filter((s) => !only || s.route === only || s.name === only);
+  if (chosen.length === 0) throw new Error(`--only=${only}: no such screen`);
+  const out = resolve('bench/.out/latency');
+  // With --why the app's build keeps its names, so the profile can name the functions.
+  await build({
+    logLevel: 'warn',
+    build: { outDir: join(out, 'app'), emptyOutDir: true, minify: !why },
+  });
+  await buildBareReact(join(out, 'bare'));
+  const appServer = await serveFolder(join(out, 'app'));
+  const bareServer = await serveFolder(join(out, 'bare'));
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  console.log(
+    `${rounds} rounds a screen, each ${keysPerRound} keys on the screen then ${keysPerRound} on the bare react page; ${throttle}x CPU`,
+  );
+  const worst = { ratio: -Infinity, ratioScreen: 'none', excess: -Infinity, excessScreen: 'none' };
+  const allBare = [];
+  try {
+    const bare = await openBare(browser, bareServer.url, 7);
+    for (const [index, screen] of chosen.entries()) {
+      const m = await measureScreen(browser, appServer.url, screen, index, bare);
+      allBare.push(...m.baseline);
+      const bareP95 = percentile(m.baseline, 95);
+      const p95 = percentile(m.result, 95);
+      const ratio = p95 / bareP95;
+      if (ratio > worst.ratio) Object.assign(worst, { ratio, ratioScreen: screen.name });
+      const missing = unseen(m.result) ? `, ${unseen(m.result)} keys without a new result` : '';
+      console.log(
+        `${screen.name.padEnd(15)} input→result p50 ${ms(percentile(m.result, 50))} ms, p95 ${ms(p95)} ms (n=${m.result.length}${missing}); bare react p50 ${ms(percentile(m.baseline, 50))} ms, p95 ${ms(bareP95)} ms; ratio ${ratio.toFixed(2)} (≤ ${ratioTarget}) ${verdict(ratio <= ratioTarget)}`,
+      );
+      if (screen.chart) {
+        const chartP95 = percentile(m.chart, 95);
+        const excess = chartP95 - bareP95;
+        if (excess > worst.excess) Object.assign(worst, { excess, excessScreen: screen.name });
+        const missingChart = unseen(m.chart) ? `, ${unseen(m.chart)} keys without a new chart` : '';
+        console.log(
+          `${''.padEnd(15)} edit→chart p50 ${ms(percentile(m.chart, 50))} ms, p95 ${ms(chartP95)} ms${missingChart}; excess over bare react p95 ${ms(excess)} ms (≤ ${chartExcessTarget} ms) ${verdict(excess <= chartExcessTarget)}`,
+        );
+      }
+      console.log(
+        `${''.padEnd(15)} watched ${m.watching.result}${m.watching.chart ? ` and ${m.watching.chart}` : ''}`,
+      );
+    }
+    await bare.context.close();
+    if (bare.problems.length) console.log(`  bare react page errors: ${bare.problems.join('; ')}`);
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await bareServer.close();
+  }
+  const ratioText = Number.isFinite(worst.ratio) ? worst.ratio.toFixed(2) : 'n/a';
+  console.log(
+    `latency: worst p95 ratio ${ratioText} (${worst.ratioScreen}), worst edit→chart excess ${ms(worst.excess)} ms (${worst.excessScreen}), bare react p95 ${ms(percentile(allBare, 95))} ms (${throttle}x CPU)`,
+  );
+}
+
+try {
+  await main();
+} catch (error) {
+  console.error(`latency: the harness failed: ${error.stack ?? error}`);
+  // Exit at once: a server or browser started before the failure must not keep the run alive.
+  process.exit(1);
+}

@@ -1,25 +1,41 @@
 // Lighthouse (pinned at 12.2.3) on the production build, in the system's
-// Chromium: the home grid and the pressure-drop screen, each with the
-// default mobile preset (a phone screen, simulated slow 4G and a 4x slower
-// CPU). The build is served on loopback, gzip-compressed as a web host
-// serves it, with its Content-Security-Policy also sent as a response header.
+// Chromium: every page of the app (the home grid, the seven calculators, the
+// guide and the policy), each opened from its deep link (`#/route`) in a
+// fresh load, with the default mobile preset (a phone screen, simulated slow
+// 4G and a 4x slower CPU). The build is served on loopback, gzip-compressed
+// as a web host serves it, with its Content-Security-Policy also sent as a
+// response header; nothing is fetched from anywhere else.
 //
-// Prints the three scores per page, every audit that kept a page from a
-// full score (with --why also where the time went), and as the last line:
-// `lighthouse: performance P, accessibility A, best-practices B (lowest of the pages)`.
+// Targets, on every page: performance at least 98, accessibility and best
+// practices 100. Prints the three scores per page with "target met" or
+// "target missed", every audit that kept a page from a full score (with
+// --why also where the time went), and as the last line:
+// `lighthouse: performance P (lowest: page), accessibility A (lowest: page), best-practices B (lowest: page)`.
+// `--only=<route or page name>` runs one page. The exit code is non-zero only
+// when the harness fails (a build, the browser, a Lighthouse run), never for a
+// missed target.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
-import { serveFolder } from './serve_static.mjs';
+import { freePort, serveFolder } from './serve_static.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 
 const categories = ['performance', 'accessibility', 'best-practices'];
+const targets = { performance: 98, accessibility: 100, 'best-practices': 100 };
 const pages = [
-  { name: 'home grid', path: '' },
-  { name: 'pressure drop', path: '#/pressure_drop' },
+  { name: 'home', route: '' },
+  { name: 'pressure drop', route: '/pressure_drop' },
+  { name: 'flow rate', route: '/flow_rate_calculator' },
+  { name: 'buoyancy', route: '/archimedes_calculator' },
+  { name: 'bernoulli', route: '/bernoulli_calculator' },
+  { name: 'head loss', route: '/friction_loss_calculator' },
+  { name: 'discharge', route: '/coefficient_discharge_calculator' },
+  { name: 'unit converter', route: '/unit_converter' },
+  { name: 'guide', route: '/design_guide' },
+  { name: 'policy', route: '/privacy_policy' },
 ];
 
 /** The policy the built page carries in its meta tag. */
@@ -43,6 +59,8 @@ async function gzipInPlace(folder) {
 }
 
 const why = process.argv.includes('--why');
+const onlyArg = process.argv.find((a) => a.startsWith('--only='));
+const only = onlyArg ? onlyArg.slice('--only='.length) : '';
 
 /** With --why: where the time went (main-thread work, script boot-up, the critical chain). */
 function explain(lhr) {
@@ -69,57 +87,79 @@ function explain(lhr) {
     if (lhr.audits[id]?.displayValue) console.log(`  ${id}: ${lhr.audits[id].displayValue}`);
 }
 
-const out = resolve('bench/.out/lighthouse');
-await build({ logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
-const policy = await builtPolicy(out);
-await gzipInPlace(out);
-const headers = { 'content-encoding': 'gzip' };
-if (policy) headers['content-security-policy'] = policy;
-const server = await serveFolder(out, headers);
-const flags = ['--headless=new', ...chromiumArgs];
-if (process.getuid?.() === 0) flags.push('--no-sandbox');
-const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
+async function main() {
+  const chosen = pages.filter((p) => !only || p.route === only || p.name === only);
+  if (chosen.length === 0) throw new Error(`--only=${only}: no such page`);
+  const out = resolve('bench/.out/lighthouse');
+  await build({ logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
+  const policy = await builtPolicy(out);
+  await gzipInPlace(out);
+  const headers = { 'content-encoding': 'gzip' };
+  if (policy) headers['content-security-policy'] = policy;
+  const server = await serveFolder(out, headers);
+  const flags = ['--headless=new', ...chromiumArgs];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    chromeFlags: flags,
+    port: await freePort(),
+  });
 
-const lowest = Object.fromEntries(categories.map((c) => [c, 100]));
-try {
-  for (const page of pages) {
-    const url = `${server.url}${page.path}`;
-    const runner = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: categories,
-    });
-    const { lhr } = runner;
-    if (lhr.runtimeError) throw new Error(`${page.name}: ${lhr.runtimeError.message}`);
-    const scores = categories.map((id) => Math.round((lhr.categories[id].score ?? 0) * 100));
-    categories.forEach((id, i) => (lowest[id] = Math.min(lowest[id], scores[i])));
-    console.log(
-      `${page.name.padEnd(14)} performance ${scores[0]}, accessibility ${scores[1]}, best-practices ${scores[2]}`,
-    );
-    const metrics = [
-      'first-contentful-paint',
-      'largest-contentful-paint',
-      'total-blocking-time',
-      'cumulative-layout-shift',
-      'speed-index',
-    ]
-      .map((id) => `${id.replace(/-/g, ' ')} ${lhr.audits[id]?.displayValue ?? 'n/a'}`)
-      .join(', ');
-    console.log(`  ${metrics}`);
-    if (why) explain(lhr);
-    for (const id of categories) {
-      for (const ref of lhr.categories[id].auditRefs) {
-        const audit = lhr.audits[ref.id];
-        if (ref.weight > 0 && audit.score !== null && audit.score < 1)
-          console.log(`  ${id}: ${audit.id} (${audit.score}) ${audit.displayValue ?? ''}`);
+  const lowest = Object.fromEntries(categories.map((c) => [c, { score: Infinity, page: 'none' }]));
+  try {
+    for (const page of chosen) {
+      const url = `${server.url}${page.route ? `#${page.route}` : ''}`;
+      const runner = await lighthouse(url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: categories,
+      });
+      const { lhr } = runner;
+      if (lhr.runtimeError) throw new Error(`${page.name}: ${lhr.runtimeError.message}`);
+      const scores = categories.map((id) => {
+        const score = lhr.categories[id].score;
+        if (score === null) throw new Error(`${page.name}: no ${id} score`);
+        return Math.round(score * 100);
+      });
+      categories.forEach((id, i) => {
+        if (scores[i] < lowest[id].score) lowest[id] = { score: scores[i], page: page.name };
+      });
+      const met = categories.every((id, i) => scores[i] >= targets[id]);
+      console.log(
+        `${page.name.padEnd(15)} performance ${scores[0]}, accessibility ${scores[1]}, best-practices ${scores[2]}: ${met ? 'target met' : 'target missed'}`,
+      );
+      const metrics = [
+        'first-contentful-paint',
+        'largest-contentful-paint',
+        'total-blocking-time',
+        'cumulative-layout-shift',
+        'speed-index',
+      ]
+        .map((id) => `${id.replace(/-/g, ' ')} ${lhr.audits[id]?.displayValue ?? 'n/a'}`)
+        .join(', ');
+      console.log(`  ${metrics}`);
+      if (why) explain(lhr);
+      for (const id of categories) {
+        for (const ref of lhr.categories[id].auditRefs) {
+          const audit = lhr.audits[ref.id];
+          if (ref.weight > 0 && audit.score !== null && audit.score < 1)
+            console.log(`  ${id}: ${audit.id} (${audit.score}) ${audit.displayValue ?? ''}`);
+        }
       }
     }
+  } finally {
+    await chrome.kill();
+    await server.close();
   }
-} finally {
-  await chrome.kill();
-  await server.close();
+  const part = (id) => `${id} ${lowest[id].score} (lowest: ${lowest[id].page})`;
+  console.log(`lighthouse: ${categories.map(part).join(', ')}`);
 }
-console.log(
-  `lighthouse: performance ${lowest.performance}, accessibility ${lowest.accessibility}, best-practices ${lowest['best-practices']} (lowest of the pages)`,
-);
+
+try {
+  await main();
+} catch (error) {
+  console.error(`lighthouse: the harness failed: ${error.stack ?? error}`);
+  // Exit at once: a server or browser started before the failure must not keep the run alive.
+  process.exit(1);
+}

@@ -29,16 +29,48 @@ export function serveFolder(folder, headers = {}) {
     try {
       if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
       const body = await readFile(file);
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', ...headers });
+      res.writeHead(200, {
+        'content-type': types[extname(file)] ?? 'application/octet-stream',
+        ...headers,
+      });
       res.end(body);
     } catch {
       res.writeHead(404).end();
     }
   });
-  return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      done({ url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.close(r)) });
-    }),
-  );
+  return listen(server).then((port) => ({
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise((r) => server.close(r)),
+  }));
+}
+
+/**
+ * The first port to try: BENCH_PORT when set (the benches then keep to the 20
+ * ports from there), else 0, any free port the system picks.
+ */
+const firstPort = Number(process.env.BENCH_PORT) || 0;
+
+/** Listens on loopback at the first free port of the benches' range; resolves with it. */
+function listen(server) {
+  return new Promise((done, fail) => {
+    let port = firstPort;
+    const attempt = () => {
+      server.once('error', (error) => {
+        if (error.code === 'EADDRINUSE' && firstPort && port < firstPort + 19) {
+          port += 1;
+          attempt();
+        } else fail(error);
+      });
+      server.listen(port, '127.0.0.1', () => done(server.address().port));
+    };
+    attempt();
+  });
+}
+
+/** A free loopback port in the benches' range (any free port without BENCH_PORT). */
+export async function freePort() {
+  const server = createServer();
+  const port = await listen(server);
+  await new Promise((r) => server.close(r));
+  return port;
 }
