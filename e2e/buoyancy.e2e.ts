@@ -85,7 +85,7 @@ test.describe('buoyancy screen', () => {
     expect(await values(page)).toEqual(tenIn500Water);
 
     await chooseFluid(page, 'Sea water');
-    await expect(page.getByRole('button', { name: /Sea water/ })).toBeVisible();
+    await expect(page.getByRole('combobox', { name: 'Select Fluid' })).toHaveValue('Sea water');
     await expect(value(page, 'Fluid Density')).toHaveText('1025');
     await expect(value(page, 'Force of buoyancy')).toHaveText('200.9');
   });
@@ -101,8 +101,13 @@ test.describe('buoyancy screen', () => {
 
   test('an empty field shows and counts as its placeholder 100', async ({ page }) => {
     await openRoute(page, route);
-    await page.getByRole('button', { name: /Select Fluid/ }).click();
+    await page.getByRole('combobox', { name: 'Select Fluid' }).click();
     await expect(page.getByRole('listbox').getByRole('option')).toHaveText(fluids);
+    const menu = await page.getByRole('listbox').evaluate((e) => e.closest('.drop-down-popover')!.getBoundingClientRect().height);
+    expect(menu).toBeGreaterThanOrEqual(6 * 44);
+    // Typing filters the list.
+    await page.keyboard.type('oil');
+    await expect(page.getByRole('listbox').getByRole('option')).toHaveText(['Fuel oil', 'Heating oil']);
     await page.keyboard.press('Escape');
     await chooseFluid(page, 'Sea water');
     await expect(massField(page)).toHaveAttribute('placeholder', '100');
@@ -180,7 +185,7 @@ test.describe('buoyancy screen', () => {
     await expect(massField(page)).toHaveValue('');
     await expect(densityField(page)).toHaveValue('');
     await expect(value(page, 'Result')).toHaveText('Choose a fluid');
-    await expect(page.getByRole('button', { name: /Select Fluid/ })).toBeVisible();
+    await expect(page.getByRole('combobox', { name: 'Select Fluid' })).toHaveValue('');
   });
 
   test('shares eleven lines of inputs and results', async ({ page }) => {
@@ -248,7 +253,7 @@ test.describe('buoyancy screen', () => {
     await page.getByRole('button', { name: 'Buoyancy Calculator' }).click();
     await expect(massField(page)).toHaveValue('10');
     await expect(densityField(page)).toHaveValue('500');
-    await expect(page.getByRole('button', { name: /Sea water/ })).toBeVisible();
+    await expect(page.getByRole('combobox', { name: 'Select Fluid' })).toHaveValue('Sea water');
     expect(await values(page)).toEqual(shown);
   });
 

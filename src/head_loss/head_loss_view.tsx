@@ -60,7 +60,7 @@ function MaterialList({ state }: { state: FrictionLossCalculatorState }) {
         items={materialNames}
         selected={material === '' ? null : material}
         onSelect={state.chooseMaterial}
-        maxMenuHeight={125}
+
       />
     </div>
   );

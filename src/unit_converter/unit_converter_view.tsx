@@ -22,7 +22,7 @@ function CategoryList({ state }: { state: UnitConverterState }) {
       items={categoryNames}
       selected={category === '' ? null : category}
       onSelect={state.selectCategory}
-      maxMenuHeight={200}
+
     />
   );
 }

@@ -1,4 +1,5 @@
-import { Button, ListBox, ListBoxItem, Popover, Select, SelectValue } from 'react-aria-components';
+import { useState } from 'react';
+import { Button, ComboBox, Input, ListBox, ListBoxItem, Popover } from 'react-aria-components';
 
 export interface DropDownProps {
   /** The hint shown while nothing is chosen, also the accessible name. */
@@ -7,38 +8,62 @@ export interface DropDownProps {
   /** The chosen item; empty or null while none is. */
   selected: string | null | undefined;
   onSelect: (item: string) => void;
-  /** Largest menu height in CSS pixels. */
-  maxMenuHeight?: number;
 }
 
-/** A drop-down named by its hint, with centred items and a bounded menu. */
-export function DropDown({ hint, items, selected, onSelect, maxMenuHeight = 125 }: DropDownProps) {
+/** Rows a list shows at least, and the share of the viewport it may take beyond that. */
+const leastRows = 6;
+const rowHeight = 44;
+const viewportShare = 0.6;
+
+function menuHeight(): number {
+  const viewport = typeof window === 'undefined' ? 0 : window.innerHeight * viewportShare;
+  return Math.round(Math.max(leastRows * rowHeight + 8, viewport));
+}
+
+/**
+ * A list to choose from, named by its hint: a combo box whose text filters
+ * the items as it is typed, opening on a tap or the arrow with room for at
+ * least six rows. The empty item (no choice) stays in the list, named "None".
+ */
+export function DropDown({ hint, items, selected, onSelect }: DropDownProps) {
   const keyed = items.map((text, index) => ({ id: String(index), text }));
-  const selectedIndex = selected == null ? -1 : items.indexOf(selected);
+  const selectedIndex = selected == null || selected === '' ? -1 : items.indexOf(selected);
+  const [filter, setFilter] = useState<string | null>(null);
+  const shownText = selectedIndex < 0 ? '' : (items[selectedIndex] ?? '');
+  // Typed text filters the list; the empty item (no choice) always stays.
+  const needle = (filter ?? '').trim().toLowerCase();
+  const shown =
+    needle === ''
+      ? keyed
+      : keyed.filter((item) => item.text === '' || item.text.toLowerCase().includes(needle));
   return (
-    <Select
+    <ComboBox
       className="drop-down"
       aria-label={hint}
-      placeholder={hint}
+      items={shown}
       selectedKey={selectedIndex < 0 ? null : String(selectedIndex)}
+      inputValue={filter ?? shownText}
+      onInputChange={(text) => setFilter(text === shownText ? null : text)}
+      onOpenChange={(open) => {
+        if (!open) setFilter(null);
+      }}
       onSelectionChange={(key) => {
+        setFilter(null);
         const item = key == null ? undefined : items[Number(key)];
         if (item !== undefined) onSelect(item);
       }}
+      menuTrigger="focus"
+      allowsEmptyCollection
     >
-      <Button className="drop-down-button">
-        <SelectValue className="drop-down-value">
-          {({ isPlaceholder, selectedText }) =>
-            isPlaceholder ? hint : selectedText === '' ? '\u00a0' : selectedText
-          }
-        </SelectValue>
-        <span aria-hidden="true" className="drop-down-arrow">
-          ▾
-        </span>
-      </Button>
-      <Popover className="drop-down-popover" maxHeight={maxMenuHeight} style={{ overflow: 'auto' }}>
-        <ListBox className="drop-down-list" items={keyed}>
-          {(item) => (
+      <div className="drop-down-button">
+        <Input className="drop-down-value" placeholder={hint} />
+        <Button className="drop-down-arrow" aria-label={`${hint}: show the list`}>
+          <span aria-hidden="true">▾</span>
+        </Button>
+      </div>
+      <Popover className="drop-down-popover" maxHeight={menuHeight()} style={{ overflow: 'auto' }}>
+        <ListBox className="drop-down-list" renderEmptyState={() => <p className="drop-down-empty">No match</p>}>
+          {(item: { id: string; text: string }) => (
             <ListBoxItem
               id={item.id}
               className="drop-down-item"
@@ -49,6 +74,6 @@ export function DropDown({ hint, items, selected, onSelect, maxMenuHeight = 125 
           )}
         </ListBox>
       </Popover>
-    </Select>
+    </ComboBox>
   );
 }
