@@ -1,17 +1,29 @@
 import type { Page } from '@playwright/test';
-import { chooseFrom, expect, expectNoA11yViolations, openRoute, sharedTexts, test } from './fixtures';
+import {
+  chooseFrom,
+  expect,
+  expectNoA11yViolations,
+  openRoute,
+  sharedTexts,
+  test,
+} from './fixtures';
 
 const route = '/pressure_drop';
 
 const screen = (page: Page) => page.locator('.stack-page:not([hidden])').last();
-const field = (page: Page, name: string) => screen(page).getByRole('textbox', { name, exact: true });
-const row = (page: Page, label: string) => screen(page).getByRole('group', { name: label, exact: true });
+const field = (page: Page, name: string) =>
+  screen(page).getByRole('textbox', { name, exact: true });
+const row = (page: Page, label: string) =>
+  screen(page).getByRole('group', { name: label, exact: true });
 const resultText = (page: Page) => row(page, 'Pressure drop').locator('.result-value');
 const resultUnit = (page: Page) => row(page, 'Pressure drop').locator('.result-unit');
 /** A row under "Details", by its label. */
 const detailRow = (page: Page, label: string) =>
-  screen(page).locator('.result-detail', { has: page.locator('dt', { hasText: new RegExp(`^${label}$`) }) });
-const detail = (page: Page, label: string) => detailRow(page, label).locator('.result-detail-value');
+  screen(page).locator('.result-detail', {
+    has: page.locator('dt', { hasText: new RegExp(`^${label}$`) }),
+  });
+const detail = (page: Page, label: string) =>
+  detailRow(page, label).locator('.result-detail-value');
 const warnings = (page: Page) => screen(page).locator('.result-warning');
 const chart = (page: Page) => screen(page).getByRole('img', { name: /^Pressure Drop vs / });
 const panel = (page: Page) => screen(page).locator('.chart-panel');
@@ -20,7 +32,8 @@ const chartCells = (page: Page, column: 1 | 2) =>
 /** The chart's middle point (k = 1) in the result format's four digits. */
 const chartMiddle = async (page: Page) => Number((await chartCells(page, 2))[4]).toPrecision(4);
 const tab = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
-const list = (page: Page, hint: string) => screen(page).getByRole('button', { name: new RegExp(hint) });
+const list = (page: Page, hint: string) =>
+  screen(page).getByRole('button', { name: new RegExp(hint) });
 
 /** Chooses a radio by clicking its visible row, as a user does. */
 async function pick(page: Page, name: string) {
@@ -77,7 +90,9 @@ test.describe('pressure drop screen, simple method', () => {
     await expect(panel(page)).not.toHaveAttribute('data-stale');
     await expect.poll(() => chartMiddle(page)).toBe('9.823');
     // No unit beside the material list: "mm" only at the bore.
-    await expect(screen(page).locator('.pressure-drop-calculator').getByText('mm', { exact: true })).toHaveCount(1);
+    await expect(
+      screen(page).locator('.pressure-drop-calculator').getByText('mm', { exact: true }),
+    ).toHaveCount(1);
 
     await tab(page, 'vs Flow Rate').click();
     await expect(chart(page)).toHaveAccessibleName('Pressure Drop vs Flow Rate');
@@ -93,7 +108,8 @@ test.describe('pressure drop screen, simple method', () => {
       ]);
 
     await page.getByRole('button', { name: 'Reset' }).click();
-    for (const name of ['Bore dia', 'Pipe length', 'Flow Rate']) await expect(field(page, name)).toHaveValue('');
+    for (const name of ['Bore dia', 'Pipe length', 'Flow Rate'])
+      await expect(field(page, name)).toHaveValue('');
     await expect(resultText(page)).toHaveText('Bore dia is empty');
     await expect(list(page, 'Select Pipe Material')).toContainText('Select Pipe Material');
     // The tab chosen before stays chosen; its chart has no curve.
@@ -101,14 +117,18 @@ test.describe('pressure drop screen, simple method', () => {
     expect(await chartCells(page, 2)).toEqual([]);
   });
 
-  test('a tap then typing replaces the text; a minus is refused; a comma is a point', async ({ page }) => {
+  test('a tap then typing replaces the text; a minus is refused; a comma is a point', async ({
+    page,
+  }) => {
     await simpleReady(page);
     await field(page, 'Bore dia').click();
     await page.keyboard.type('30');
     await expect(field(page, 'Bore dia')).toHaveValue('30');
     await page.keyboard.type('-');
     await expect(field(page, 'Bore dia')).toHaveValue('30');
-    await expect(screen(page).getByRole('status').filter({ hasText: 'Digits and one point' })).toBeVisible();
+    await expect(
+      screen(page).getByRole('status').filter({ hasText: 'Digits and one point' }),
+    ).toBeVisible();
     await typeInto(page, 'Bore dia', '2');
     await page.keyboard.type(',5');
     await expect(field(page, 'Bore dia')).toHaveValue('2.5');
@@ -126,7 +146,9 @@ test.describe('pressure drop screen, simple method', () => {
     await expect(resultText(page)).toHaveText('Pipe length is empty');
   });
 
-  test('a text that does not read: the message, the dimmed last curve, and nothing to share', async ({ page }) => {
+  test('a text that does not read: the message, the dimmed last curve, and nothing to share', async ({
+    page,
+  }) => {
     await simpleReady(page);
     await expect.poll(() => chartMiddle(page)).toBe('9.823');
     const curve = await chartCells(page, 2);
@@ -140,7 +162,9 @@ test.describe('pressure drop screen, simple method', () => {
     expect(await chartCells(page, 2)).toEqual(curve);
 
     await page.getByRole('button', { name: 'Share Result' }).click();
-    await expect(page.locator('.share-notice')).toHaveText('Nothing to share: Pipe length is not a number');
+    await expect(page.locator('.share-notice')).toHaveText(
+      'Nothing to share: Pipe length is not a number',
+    );
     expect(await sharedTexts(page)).toEqual([]);
 
     // The first field in screen order that gives no value is the one named.
@@ -263,7 +287,9 @@ test.describe('pressure drop screen, advanced method', () => {
     await expect(chart(page)).toHaveAccessibleName('Pressure Drop vs Cross Section Area');
   });
 
-  test('shapes show their size fields; reset empties the method, the simple one keeps its own', async ({ page }) => {
+  test('shapes show their size fields; reset empties the method, the simple one keeps its own', async ({
+    page,
+  }) => {
     await simpleReady(page);
     await pick(page, 'Advanced method');
     await typeAll(page, { 'Pipe length': '10', 'Flow Rate': '60' });
@@ -342,7 +368,9 @@ test.describe('pressure drop screen, advanced method', () => {
     await expect(warnings(page)).toHaveCount(0);
   });
 
-  test('a custom fluid computes from its typed density and viscosity and shares them', async ({ page }) => {
+  test('a custom fluid computes from its typed density and viscosity and shares them', async ({
+    page,
+  }) => {
     await advancedReady(page);
     await expect(field(page, 'Fluid density')).toHaveCount(0);
     await chooseFrom(page, 'Select Fluid', 'Custom fluid');
@@ -354,7 +382,9 @@ test.describe('pressure drop screen, advanced method', () => {
     await expect(resultText(page)).not.toHaveText('13.32');
     await page.getByRole('button', { name: 'Share Result' }).click();
     await expect.poll(async () => (await sharedTexts(page)).length).toBe(1);
-    expect((await sharedTexts(page))[0]).toContain(',\nFluid Density: 850 kg/m³, \nFluid Viscosity: 0.002 kg/m s, ');
+    expect((await sharedTexts(page))[0]).toContain(
+      ',\nFluid Density: 850 kg/m³, \nFluid Viscosity: 0.002 kg/m s, ',
+    );
 
     await pick(page, 'US units');
     await expect(field(page, 'Fluid density')).toHaveValue('1.64927');
@@ -364,7 +394,9 @@ test.describe('pressure drop screen, advanced method', () => {
 });
 
 test.describe('pressure drop screen layout and accessibility', () => {
-  test('one column up to 600, two panels above; drop-downs centred and bounded', async ({ page }) => {
+  test('one column up to 600, two panels above; drop-downs centred and bounded', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 360, height: 800 });
     await openRoute(page, route);
     const frame = page.locator('.pressure-drop-page');

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  advancePipeTypes,
-  dynamicViscosity,
-  fluidDensity,
-  simplePipeTypes,
-} from './pipe_tables';
+import { advancePipeTypes, dynamicViscosity, fluidDensity, simplePipeTypes } from './pipe_tables';
 
 describe('pressure drop tables', () => {
   it('hold their entries in table order, each ending with the empty name', () => {

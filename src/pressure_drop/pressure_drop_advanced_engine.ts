@@ -155,7 +155,8 @@ export function pressureDropAdvanced(input: AdvancedInput): AdvancedResult {
     relativeRoughness,
     hydraulicDiameter,
     transitional: reynolds >= laminarLimit && reynolds < turbulentFrom,
-    outsideFrictionRange: reynolds >= turbulentFrom && !swameeJainInRange(reynolds, relativeRoughness),
+    outsideFrictionRange:
+      reynolds >= turbulentFrom && !swameeJainInRange(reynolds, relativeRoughness),
     laminarNonCircular: reynolds < laminarLimit && section.shape !== 'Circular',
   };
 }

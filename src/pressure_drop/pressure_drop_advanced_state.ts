@@ -112,8 +112,7 @@ function fluidOf({
   texts,
   choices,
 }: CalculatorInputs):
-  | { ok: true; density: number; viscosity: number }
-  | { ok: false; message: string } {
+  { ok: true; density: number; viscosity: number } | { ok: false; message: string } {
   const fluid = choices.fluid ?? '';
   if (fluid === customFluid) {
     const read = readFields(
@@ -226,7 +225,10 @@ export class AdvancedPressureDropState extends CalculatorState<AdvancedOutcome> 
   protected override inputsChanged(): void {
     // Also runs inside the base constructor (a unit switch made while away), before the chart exists.
     if (this.chart === undefined) return;
-    this.chart.follow(chartRequest(this.snapshot, this.snapshot.derived), emptyAdvancedChart(this.snapshot));
+    this.chart.follow(
+      chartRequest(this.snapshot, this.snapshot.derived),
+      emptyAdvancedChart(this.snapshot),
+    );
   }
 
   /** A shape radio. */

@@ -56,5 +56,12 @@ export function pressureDropChart(
 ): ChartData {
   const { title, xAxisTitle, yAxisTitle } = pressureDropChartTitles(sweep, metric);
   const unitKey = metric ? 'si' : 'us';
-  return buildChartData(metric ? points : [], metric ? [] : points, unitKey, title, xAxisTitle, yAxisTitle);
+  return buildChartData(
+    metric ? points : [],
+    metric ? [] : points,
+    unitKey,
+    title,
+    xAxisTitle,
+    yAxisTitle,
+  );
 }

@@ -11,7 +11,14 @@ import type { ChartTitles } from './pressure_drop_chart_engine';
 
 /** A chart with the titles of its sweep and no curve: what shows before the inputs give one. */
 export function emptyChart(titles: ChartTitles, metric: boolean): ChartData {
-  return buildChartData([], [], metric ? 'si' : 'us', titles.title, titles.xAxisTitle, titles.yAxisTitle);
+  return buildChartData(
+    [],
+    [],
+    metric ? 'si' : 'us',
+    titles.title,
+    titles.xAxisTitle,
+    titles.yAxisTitle,
+  );
 }
 
 function sameTitles(a: ChartData, b: ChartData): boolean {

@@ -38,13 +38,24 @@ const relative = (a: number, b: number) => Math.abs(a / b - 1);
 
 describe('simple method (Hazen-Williams)', () => {
   const simple = (input: Partial<SimpleInput>) =>
-    calculateSimplePressureDrop({ bore: 25, length: 50, flow: 5, c: aluminium, metric: true, ...input });
+    calculateSimplePressureDrop({
+      bore: 25,
+      length: 50,
+      flow: 5,
+      c: aluminium,
+      metric: true,
+      ...input,
+    });
 
   it.each<[string, Partial<SimpleInput>, number]>([
     ['metric 25 mm, 50 m, 5 l/min', {}, 9.823256081906527],
     ['metric 100 l/min', { flow: 100 }, 2522.1041558908896],
     ['metric 1966 l/min', { flow: 1966 }, 627306.3514275213],
-    ['US 1 in, 100 ft, 10 gal/min', { bore: 1, length: 100, flow: 10, metric: false }, 3.4156163197220284],
+    [
+      'US 1 in, 100 ft, 10 gal/min',
+      { bore: 1, length: 100, flow: 10, metric: false },
+      3.4156163197220284,
+    ],
     ['zero flow', { flow: 0 }, 0],
     ['zero length', { length: 0 }, 0],
   ])('%s', (_case, input, pressureDrop) => {
@@ -91,7 +102,12 @@ describe('simple chart', () => {
     ['bore', 25, 'Pressure Drop vs Bore Dia', 'Bore Dia (mm)'],
   ] as const)('sweeps the %s from a fifth to twice its value', (sweep, base, title, xAxisTitle) => {
     const chart = simplePressureDropChart(request({ sweep }));
-    expect(chart).toMatchObject({ title, xAxisTitle, yAxisTitle: 'Pressure Drop in (mbar)', unitKey: 'si' });
+    expect(chart).toMatchObject({
+      title,
+      xAxisTitle,
+      yAxisTitle: 'Pressure Drop in (mbar)',
+      unitKey: 'si',
+    });
     expect(chart.points.map((p) => p.x)).toEqual(sweepFactors.map((k) => base * k));
     // At k = 1 the chart meets the result.
     expect(chart.points[4]?.y).toBe(calculateSimplePressureDrop(request({})).pressureDrop);
@@ -104,13 +120,20 @@ describe('simple chart', () => {
     expect(rising(ys('length'))).toBe(true);
     expect(rising(ys('flow'))).toBe(true);
     expect(rising(ys('bore').reverse())).toBe(true);
-    expect(ys('length')[9]).toBeCloseTo(2 * calculateSimplePressureDrop(request({})).pressureDrop, 9);
+    expect(ys('length')[9]).toBeCloseTo(
+      2 * calculateSimplePressureDrop(request({})).pressureDrop,
+      9,
+    );
   });
 
   it('titles a US chart in feet, gal/min, inches and psi', () => {
     const us = (sweep: SimpleChartRequest['sweep']) =>
       simplePressureDropChart(request({ bore: 1, length: 100, flow: 10, metric: false, sweep }));
-    expect(us('length')).toMatchObject({ unitKey: 'us', xAxisTitle: 'Length (ft)', yAxisTitle: 'Pressure Drop in (psi)' });
+    expect(us('length')).toMatchObject({
+      unitKey: 'us',
+      xAxisTitle: 'Length (ft)',
+      yAxisTitle: 'Pressure Drop in (psi)',
+    });
     expect(us('length').points[4]?.y).toBeCloseTo(3.4156163, 6);
     expect(us('flow').xAxisTitle).toBe('Flow Rate (gal/min)');
     expect(us('bore').xAxisTitle).toBe('Bore Dia (inches)');
@@ -132,13 +155,26 @@ describe('advanced method (Darcy-Weisbach)', () => {
   it.each<[string, Partial<AdvancedInput>, number]>([
     ['circular 25 mm, 5 l/min (Re 4230)', {}, 13.323849697287331],
     ['circular, 50 l/min', { flow: 50 }, 989.7742899558568],
-    ['square 25 mm (Re 3322, still Swamee-Jain)', { section: { shape: 'Square', side: 25 } }, 8.694375351904995],
+    [
+      'square 25 mm (Re 3322, still Swamee-Jain)',
+      { section: { shape: 'Square', side: 25 } },
+      8.694375351904995,
+    ],
     [
       'rectangular 20 × 30 mm, 10 m, 60 l/min, weld steel',
-      { section: { shape: 'Rectangular', sideA: 20, sideB: 30 }, length: 10, flow: 60, roughness: 0.045 },
+      {
+        section: { shape: 'Rectangular', sideA: 20, sideB: 30 },
+        length: 10,
+        flow: 60,
+        roughness: 0.045,
+      },
       156.76069602552593,
     ],
-    ['US 1 in, 100 ft, 10 gal/min', { section: { shape: 'Circular', diameter: 1 }, length: 100, flow: 10, metric: false }, 4.701873686294212],
+    [
+      'US 1 in, 100 ft, 10 gal/min',
+      { section: { shape: 'Circular', diameter: 1 }, length: 100, flow: 10, metric: false },
+      4.701873686294212,
+    ],
     ['naphthalene, laminar', { density: 897, viscosity: 0.00233265 }, 10.137675858010377],
     ['zero length', { length: 0 }, 0],
   ])('%s', (_case, input, pressureDrop) => {
@@ -149,13 +185,24 @@ describe('advanced method (Darcy-Weisbach)', () => {
     const laminar = advanced({ density: 897, viscosity: 0.00233265 });
     expect(laminar.regime).toBe('Laminar');
     expect(laminar.frictionFactor).toBeCloseTo(64 / laminar.reynolds, 12);
-    expect(advanced({ density: 897, viscosity: 0.00233265, roughness: 5 }).pressureDrop).toBe(laminar.pressureDrop);
+    expect(advanced({ density: 897, viscosity: 0.00233265, roughness: 5 }).pressureDrop).toBe(
+      laminar.pressureDrop,
+    );
   });
 
   it('is a drop of 0 with no friction factor when nothing flows', () => {
     const still = advanced({ flow: 0 });
-    expect(still).toMatchObject({ pressureDrop: 0, reynolds: 0, regime: undefined, frictionFactor: undefined });
-    expect([still.transitional, still.outsideFrictionRange, still.laminarNonCircular]).toEqual([false, false, false]);
+    expect(still).toMatchObject({
+      pressureDrop: 0,
+      reynolds: 0,
+      regime: undefined,
+      frictionFactor: undefined,
+    });
+    expect([still.transitional, still.outsideFrictionRange, still.laminarNonCircular]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('gives the values behind the result and flags where the friction factor is weak', () => {
@@ -168,7 +215,11 @@ describe('advanced method (Darcy-Weisbach)', () => {
     expect(advanced({ flow: 50 }).outsideFrictionRange).toBe(false);
     expect(advanced({ roughness: 0.3, flow: 50 }).outsideFrictionRange).toBe(true); // ε/D 0.012
     const square = advanced({ section: { shape: 'Square', side: 25 } });
-    expect([square.regime, square.transitional, square.outsideFrictionRange]).toEqual(['Transitional', true, false]);
+    expect([square.regime, square.transitional, square.outsideFrictionRange]).toEqual([
+      'Transitional',
+      true,
+      false,
+    ]);
     const duct = advanced({ section: { shape: 'Rectangular', sideA: 20, sideB: 30 }, flow: 1 });
     expect(duct.hydraulicDiameter).toBeCloseTo(24, 12);
     expect([duct.regime, duct.laminarNonCircular]).toEqual(['Laminar', true]);
@@ -182,16 +233,19 @@ describe('advanced method (Darcy-Weisbach)', () => {
   for (const flow of [12, 60, 300, 1500, 12000, 120000]) {
     for (const roughness of [0.0015, 0.15]) colebrookCases.push([flow, roughness]);
   }
-  it.each(colebrookCases)('agrees with Colebrook within 3 %% at %d l/min, ε %d mm', (flow, roughness) => {
-    const d = 0.05;
-    const r = advanced({ section: { shape: 'Circular', diameter: 50 }, flow, roughness });
-    expect(r.reynolds).toBeGreaterThanOrEqual(5000);
-    expect(r.reynolds).toBeLessThanOrEqual(1e8);
-    const v = flow / 60000 / ((Math.PI * d * d) / 4);
-    const f = colebrook(r.reynolds, roughness / 1000 / d);
-    const reference = ((f * (50 / d) * water.density * v * v) / 2) * 0.01;
-    expect(relative(r.pressureDrop, reference)).toBeLessThanOrEqual(0.03);
-  });
+  it.each(colebrookCases)(
+    'agrees with Colebrook within 3 %% at %d l/min, ε %d mm',
+    (flow, roughness) => {
+      const d = 0.05;
+      const r = advanced({ section: { shape: 'Circular', diameter: 50 }, flow, roughness });
+      expect(r.reynolds).toBeGreaterThanOrEqual(5000);
+      expect(r.reynolds).toBeLessThanOrEqual(1e8);
+      const v = flow / 60000 / ((Math.PI * d * d) / 4);
+      const f = colebrook(r.reynolds, roughness / 1000 / d);
+      const reference = ((f * (50 / d) * water.density * v * v) / 2) * 0.01;
+      expect(relative(r.pressureDrop, reference)).toBeLessThanOrEqual(0.03);
+    },
+  );
 });
 
 describe('advanced chart', () => {
@@ -209,7 +263,12 @@ describe('advanced chart', () => {
   it.each([
     ['length', 'Pressure Drop vs Pipe Length', 'Length (m)', 50],
     ['flow', 'Pressure Drop vs Flow Rate', 'Flow Rate (l/min)', 5],
-    ['area', 'Pressure Drop vs Cross Section Area', 'Cross Section Area (mm²)', (Math.PI * 625) / 4],
+    [
+      'area',
+      'Pressure Drop vs Cross Section Area',
+      'Cross Section Area (mm²)',
+      (Math.PI * 625) / 4,
+    ],
   ] as const)('sweeps the %s and meets the result at k = 1', (sweep, title, xAxisTitle, base) => {
     const chart = advancedPressureDropChart(request({ sweep }));
     expect(chart).toMatchObject({ title, xAxisTitle, yAxisTitle: 'Pressure Drop in (mbar)' });
@@ -229,19 +288,33 @@ describe('advanced chart', () => {
     expect(rect.points[9]?.x).toBe(1200);
     // Twice the area, same shape: sides √2 times 20 and 30.
     const doubled = pressureDropAdvanced(
-      request({ section: { shape: 'Rectangular', sideA: 20 * Math.SQRT2, sideB: 30 * Math.SQRT2 } }),
+      request({
+        section: { shape: 'Rectangular', sideA: 20 * Math.SQRT2, sideB: 30 * Math.SQRT2 },
+      }),
     );
     expect(rect.points[9]?.y).toBeCloseTo(doubled.pressureDrop, 9);
-    const square = advancedPressureDropChart(request({ section: { shape: 'Square', side: 25 }, sweep: 'area' }));
+    const square = advancedPressureDropChart(
+      request({ section: { shape: 'Square', side: 25 }, sweep: 'area' }),
+    );
     expect(square.points[4]).toEqual({ x: 625, y: 8.694375351904995 });
   });
 
   it('titles a US chart in feet, gal/min, square inches and psi', () => {
     const us = (sweep: AdvancedChartRequest['sweep']) =>
       advancedPressureDropChart(
-        request({ section: { shape: 'Circular', diameter: 1 }, length: 100, flow: 10, metric: false, sweep }),
+        request({
+          section: { shape: 'Circular', diameter: 1 },
+          length: 100,
+          flow: 10,
+          metric: false,
+          sweep,
+        }),
       );
-    expect(us('length')).toMatchObject({ unitKey: 'us', xAxisTitle: 'Length (ft)', yAxisTitle: 'Pressure Drop in (psi)' });
+    expect(us('length')).toMatchObject({
+      unitKey: 'us',
+      xAxisTitle: 'Length (ft)',
+      yAxisTitle: 'Pressure Drop in (psi)',
+    });
     expect(us('length').points[4]?.y).toBeCloseTo(4.7018737, 6);
     expect(us('flow').xAxisTitle).toBe('Flow Rate (gal/min)');
     expect(us('area').xAxisTitle).toBe('Cross Section Area (inch²)');
@@ -250,7 +323,14 @@ describe('advanced chart', () => {
 
 describe('chart jobs', () => {
   it('give through the background the same chart as in this thread, unit system included', async () => {
-    const simple: SimpleChartRequest = { bore: 1, length: 100, flow: 10, c: aluminium, metric: false, sweep: 'flow' };
+    const simple: SimpleChartRequest = {
+      bore: 1,
+      length: 100,
+      flow: 10,
+      c: aluminium,
+      metric: false,
+      sweep: 'flow',
+    };
     expect(await runInBackground(simpleChartJob, simple)).toEqual(simplePressureDropChart(simple));
     const advanced: AdvancedChartRequest = {
       section: { shape: 'Square', side: 25 },

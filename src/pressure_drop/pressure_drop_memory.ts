@@ -55,7 +55,10 @@ export const pressureDropSpec: CalculatorSpec = {
 /** What the pressure drop calculator keeps between visits: created once, when the app starts. */
 export const pressureDropMemory: CalculatorMemory = newMemory(pressureDropSpec);
 
-function pick(record: Readonly<Record<string, string>>, keys: readonly string[]): Record<string, string> {
+function pick(
+  record: Readonly<Record<string, string>>,
+  keys: readonly string[],
+): Record<string, string> {
   return Object.fromEntries(keys.map((key) => [key, record[key] ?? '']));
 }
 

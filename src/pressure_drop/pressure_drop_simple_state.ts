@@ -115,7 +115,10 @@ export class SimplePressureDropState extends CalculatorState<SimpleOutcome> {
   protected override inputsChanged(): void {
     // Also runs inside the base constructor (a unit switch made while away), before the chart exists.
     if (this.chart === undefined) return;
-    this.chart.follow(chartRequest(this.snapshot, this.snapshot.derived), emptySimpleChart(this.snapshot));
+    this.chart.follow(
+      chartRequest(this.snapshot, this.snapshot.derived),
+      emptySimpleChart(this.snapshot),
+    );
   }
 
   /** A choice in the material list. */

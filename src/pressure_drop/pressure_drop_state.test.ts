@@ -4,10 +4,7 @@ import { newMemory } from '../core/calculator_state';
 import type { Job } from '../core/job';
 import { explainNothingToShare, share } from '../platform/share';
 import { UnitSystemStore } from '../units/unit_system';
-import {
-  highVelocityWarning,
-  notTurbulentWarning,
-} from './pressure_drop_simple_state';
+import { highVelocityWarning, notTurbulentWarning } from './pressure_drop_simple_state';
 import {
   laminarDuctWarning,
   outsideRangeWarning,
@@ -18,17 +15,24 @@ import { pressureDropAdvanced } from './pressure_drop_advanced_engine';
 import { fluidNames, pressureDropSpec } from './pressure_drop_memory';
 import { PressureDropState } from './pressure_drop_state';
 
-vi.mock('../platform/share', () => ({ share: vi.fn(async () => {}), explainNothingToShare: vi.fn() }));
+vi.mock('../platform/share', () => ({
+  share: vi.fn(async () => {}),
+  explainNothingToShare: vi.fn(),
+}));
 
 /** Chart jobs run for real unless a test holds them to end them by hand. */
 const jobs = vi.hoisted(() => ({
   hold: false,
-  pending: [] as { run: () => ChartData; resolve: (c: ChartData) => void; reject: (e: unknown) => void }[],
+  pending: [] as {
+    run: () => ChartData;
+    resolve: (c: ChartData) => void;
+    reject: (e: unknown) => void;
+  }[],
 }));
 vi.mock('../platform/background', async (importActual) => {
   const actual = await importActual<typeof import('../platform/background')>();
   return {
-    runInBackground: <R,>(job: Job<R, ChartData>, request: R) =>
+    runInBackground: <R>(job: Job<R, ChartData>, request: R) =>
       jobs.hold
         ? new Promise<ChartData>((resolve, reject) =>
             jobs.pending.push({ run: () => job.run(request), resolve, reject }),
@@ -55,7 +59,10 @@ function fresh() {
   return { memory, units, state, detach, simple: state.simple, advanced: state.advanced };
 }
 
-function fill(target: { setText: (key: string, text: string) => void }, texts: Record<string, string>) {
+function fill(
+  target: { setText: (key: string, text: string) => void },
+  texts: Record<string, string>,
+) {
   for (const [key, text] of Object.entries(texts)) target.setText(key, text);
 }
 
@@ -89,8 +96,15 @@ describe('a first visit', () => {
     expect(state.snapshot.method).toBe('simple');
     expect(messageOf(simple)).toBe('Bore dia is empty');
     expect(messageOf(advanced)).toBe('Pipe dia is empty');
-    expect(advanced.snapshot.choices).toMatchObject({ shape: 'Circular', fluid: '', advancedMaterial: '' });
-    expect(simple.chart.snapshot.chart).toMatchObject({ title: 'Pressure Drop vs Pipe Length', points: [] });
+    expect(advanced.snapshot.choices).toMatchObject({
+      shape: 'Circular',
+      fluid: '',
+      advancedMaterial: '',
+    });
+    expect(simple.chart.snapshot.chart).toMatchObject({
+      title: 'Pressure Drop vs Pipe Length',
+      points: [],
+    });
     expect(fluidNames.at(-1)).toBe('Custom fluid');
     expect(fluidNames).not.toContain('');
   });
@@ -102,7 +116,13 @@ describe('simple method', () => {
     fill(simple, { simpleBore: '25', simpleLength: '50', simpleFlow: '5' });
     expect(messageOf(simple)).toBe('Choose a pipe material');
     simple.chooseMaterial('Aluminium');
-    const expected = calculateSimplePressureDrop({ bore: 25, length: 50, flow: 5, c: 140, metric: true });
+    const expected = calculateSimplePressureDrop({
+      bore: 25,
+      length: 50,
+      flow: 5,
+      c: 140,
+      metric: true,
+    });
     expect(pressureDropOf(simple)).toBe(expected.pressureDrop);
     expect(simple.shareText()).toBe(
       'Pipe dia: 25 mm,\nPipe length: 50 m,\nMaterial: Aluminium, \nFlow Rate: 5 l/min, \nPressure Loss: 9.823 mbar',
@@ -119,16 +139,19 @@ describe('simple method', () => {
     [{ simpleFlow: '' }, 'Aluminium', 'Flow Rate is empty'],
     [{}, '', 'Choose a pipe material'],
     [{ simpleBore: '1e-200' }, 'Aluminium', 'The inputs give no finite pressure drop'],
-  ])('with %j and the material %j says %j and shares nothing', async (texts, material, sentence) => {
-    const { state, simple } = fresh();
-    fill(simple, { simpleBore: '25', simpleLength: '50', simpleFlow: '5', ...texts });
-    simple.chooseMaterial(material);
-    expect(messageOf(simple)).toBe(sentence);
-    expect(state.shareText()).toBe('');
-    await state.shareResult();
-    expect(share).not.toHaveBeenCalled();
-    expect(explainNothingToShare).toHaveBeenCalledWith(sentence);
-  });
+  ])(
+    'with %j and the material %j says %j and shares nothing',
+    async (texts, material, sentence) => {
+      const { state, simple } = fresh();
+      fill(simple, { simpleBore: '25', simpleLength: '50', simpleFlow: '5', ...texts });
+      simple.chooseMaterial(material);
+      expect(messageOf(simple)).toBe(sentence);
+      expect(state.shareText()).toBe('');
+      await state.shareResult();
+      expect(share).not.toHaveBeenCalled();
+      expect(explainNothingToShare).toHaveBeenCalledWith(sentence);
+    },
+  );
 
   it('keeps the last curve for the dimmed chart while a text does not read', async () => {
     const { simple } = simpleReady();
@@ -141,7 +164,10 @@ describe('simple method', () => {
     expect(simple.chart.snapshot.chart).toBe(curve);
     // Another tab has no curve of its own yet: its titles, no points.
     simple.chooseSweep('bore');
-    expect(simple.chart.snapshot.chart).toMatchObject({ title: 'Pressure Drop vs Bore Dia', points: [] });
+    expect(simple.chart.snapshot.chart).toMatchObject({
+      title: 'Pressure Drop vs Bore Dia',
+      points: [],
+    });
     simple.setText('simpleLength', '50');
     await landed();
     expect(simple.chart.snapshot.chart.points[4]?.x).toBe(25);
@@ -181,7 +207,9 @@ describe('advanced method', () => {
     const { advanced } = advancedReady();
     fill(advanced, { sideA: '20', sideB: '30', squareSide: '.' });
     advanced.chooseShape('Rectangular');
-    expect(advanced.shareText().startsWith('Box side a: 20\n,Box side b: 30,\nPipe length: 50 m,')).toBe(true);
+    expect(
+      advanced.shareText().startsWith('Box side a: 20\n,Box side b: 30,\nPipe length: 50 m,'),
+    ).toBe(true);
     advanced.chooseShape('Square');
     expect(messageOf(advanced)).toBe('Cross section side is not a number');
     advanced.setText('squareSide', '25');
@@ -192,16 +220,40 @@ describe('advanced method', () => {
   it.each([
     ['Circular', { diameter: '0' }, 'Galvanized Steel', 'Water', 'Pipe dia must be more than 0'],
     ['Rectangular', { sideA: '20', sideB: '' }, 'Galvanized Steel', 'Water', 'Side b is empty'],
-    ['Square', { squareSide: '0' }, 'Galvanized Steel', 'Water', 'Cross section side must be more than 0'],
+    [
+      'Square',
+      { squareSide: '0' },
+      'Galvanized Steel',
+      'Water',
+      'Cross section side must be more than 0',
+    ],
     ['Circular', {}, '', 'Water', 'Choose a pipe material'],
     ['Circular', {}, 'Galvanized Steel', '', 'Choose a fluid'],
-    ['Circular', { customViscosity: '0.001' }, 'Galvanized Steel', 'Custom fluid', 'Fluid density is empty'],
-    ['Circular', { customDensity: '900', customViscosity: '0' }, 'Weld Steel', 'Custom fluid', 'Fluid viscosity must be more than 0'],
+    [
+      'Circular',
+      { customViscosity: '0.001' },
+      'Galvanized Steel',
+      'Custom fluid',
+      'Fluid density is empty',
+    ],
+    [
+      'Circular',
+      { customDensity: '900', customViscosity: '0' },
+      'Weld Steel',
+      'Custom fluid',
+      'Fluid viscosity must be more than 0',
+    ],
   ])('a %s pipe with %j, %j and %j says %j', (shape, texts, material, fluid, sentence) => {
     const { state, advanced } = fresh();
     state.chooseMethod('advanced');
     advanced.chooseShape(shape as 'Circular');
-    fill(advanced, { diameter: '25', squareSide: '25', advancedLength: '50', advancedFlow: '5', ...texts });
+    fill(advanced, {
+      diameter: '25',
+      squareSide: '25',
+      advancedLength: '50',
+      advancedFlow: '5',
+      ...texts,
+    });
     advanced.chooseMaterial(material);
     advanced.chooseFluid(fluid);
     expect(messageOf(advanced)).toBe(sentence);
@@ -215,10 +267,15 @@ describe('advanced method', () => {
     fill(advanced, { customDensity: '998.21', customViscosity: '0.00100166' });
     expect(pressureDropOf(advanced)).toBe(water);
     fill(advanced, { customDensity: '850', customViscosity: '0.002' });
-    expect(advanced.shareText()).toContain(',\nFluid Density: 850 kg/m³, \nFluid Viscosity: 0.002 kg/m s, ');
+    expect(advanced.shareText()).toContain(
+      ',\nFluid Density: 850 kg/m³, \nFluid Viscosity: 0.002 kg/m s, ',
+    );
     units.choose('us');
     // The typed values convert with the fields and still mean the same fluid.
-    expect(advanced.snapshot.texts).toMatchObject({ customDensity: '1.64927', customViscosity: '0.0000417708' });
+    expect(advanced.snapshot.texts).toMatchObject({
+      customDensity: '1.64927',
+      customViscosity: '0.0000417708',
+    });
     expect(pressureDropOf(advanced)).toBeCloseTo(
       pressureDropAdvanced({
         section: { shape: 'Circular', diameter: 0.984252 },
@@ -261,14 +318,30 @@ describe('the screen', () => {
     fill(advanced, { diameter: '25', advancedLength: '50', customDensity: '998.21' });
     const metric = pressureDropOf(simple) ?? 0;
     units.choose('us');
-    expect(simple.snapshot.texts).toEqual({ simpleBore: '0.984252', simpleLength: '164.042', simpleFlow: '1.32086' });
-    expect(advanced.snapshot.texts).toMatchObject({ diameter: '0.984252', advancedLength: '164.042', customDensity: '1.93685' });
+    expect(simple.snapshot.texts).toEqual({
+      simpleBore: '0.984252',
+      simpleLength: '164.042',
+      simpleFlow: '1.32086',
+    });
+    expect(advanced.snapshot.texts).toMatchObject({
+      diameter: '0.984252',
+      advancedLength: '164.042',
+      customDensity: '1.93685',
+    });
     expect(simple.snapshot.choices.simpleMaterial).toBe('Aluminium');
-    expect(Math.abs((pressureDropOf(simple) ?? 0) * 68.948 / metric - 1)).toBeLessThan(1e-4);
+    expect(Math.abs(((pressureDropOf(simple) ?? 0) * 68.948) / metric - 1)).toBeLessThan(1e-4);
     expect(simple.shareText()).toContain('Pipe dia: 0.984252 inches,');
     units.choose('si');
-    expect(simple.snapshot.texts).toEqual({ simpleBore: '25', simpleLength: '50', simpleFlow: '5' });
-    expect(advanced.snapshot.texts).toMatchObject({ diameter: '25', advancedLength: '50', customDensity: '998.21' });
+    expect(simple.snapshot.texts).toEqual({
+      simpleBore: '25',
+      simpleLength: '50',
+      simpleFlow: '5',
+    });
+    expect(advanced.snapshot.texts).toMatchObject({
+      diameter: '25',
+      advancedLength: '50',
+      customDensity: '998.21',
+    });
     expect(pressureDropOf(simple)).toBe(metric);
   });
 
@@ -299,12 +372,21 @@ describe('the screen', () => {
     simple.chooseSweep('bore');
     state.chooseMethod('advanced');
     advanced.chooseShape('Square');
-    fill(advanced, { squareSide: '25', advancedLength: '50', advancedFlow: '5', customDensity: '1' });
+    fill(advanced, {
+      squareSide: '25',
+      advancedLength: '50',
+      advancedFlow: '5',
+      customDensity: '1',
+    });
     advanced.chooseMaterial('Cement');
     advanced.chooseFluid('Water');
     state.resetButtonMethod();
     expect(Object.values(advanced.snapshot.texts).every((t) => t === '')).toBe(true);
-    expect(advanced.snapshot.choices).toMatchObject({ shape: 'Square', advancedMaterial: '', fluid: '' });
+    expect(advanced.snapshot.choices).toMatchObject({
+      shape: 'Square',
+      advancedMaterial: '',
+      fluid: '',
+    });
     expect(simple.snapshot.texts.simpleBore).toBe('25');
 
     state.chooseMethod('simple');
@@ -312,7 +394,10 @@ describe('the screen', () => {
     state.resetButtonMethod();
     expect(simple.snapshot.texts).toEqual({ simpleBore: '', simpleLength: '', simpleFlow: '' });
     expect(simple.snapshot.choices).toEqual({ simpleMaterial: '', simpleChart: 'bore' });
-    expect(simple.chart.snapshot.chart).toMatchObject({ title: 'Pressure Drop vs Bore Dia', points: [] });
+    expect(simple.chart.snapshot.chart).toMatchObject({
+      title: 'Pressure Drop vs Bore Dia',
+      points: [],
+    });
   });
 
   it('shows the latest request: an older chart or a failed job changes nothing', async () => {

@@ -68,7 +68,8 @@ vi.mock('../ui/chart/chart_panel', async (importActual) => {
 afterEach(cleanup);
 
 const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
-const resultText = () => screen.getByRole('group', { name: 'Pressure drop' }).querySelector('output')?.textContent;
+const resultText = () =>
+  screen.getByRole('group', { name: 'Pressure drop' }).querySelector('output')?.textContent;
 const chartMiddle = () => document.querySelectorAll('.chart-table tbody tr')[4]?.textContent;
 const jobLanded = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
@@ -105,7 +106,9 @@ describe('PressureDrop view', () => {
       const chartBefore = chartMiddle();
       renders.clear();
 
-      act(() => void fireEvent.change(field(typed), { target: { value: field(typed).value + '0' } }));
+      act(
+        () => void fireEvent.change(field(typed), { target: { value: field(typed).value + '0' } }),
+      );
       expect(resultText()).not.toBe(before);
       expect(renders.get(`field ${typed}`)).toBeGreaterThan(0);
       expect(renders.get('result Pressure drop')).toBeGreaterThan(0);

@@ -95,7 +95,12 @@ function ChoiceList({
   const selected = useStore(store, (s) => s.choices[choice] ?? '');
   return (
     <div className="pressure-drop-list">
-      <DropDown hint={hint} items={items} selected={selected === '' ? null : selected} onSelect={onSelect} />
+      <DropDown
+        hint={hint}
+        items={items}
+        selected={selected === '' ? null : selected}
+        onSelect={onSelect}
+      />
     </div>
   );
 }
@@ -135,7 +140,9 @@ function MethodChart({
 }
 
 function wideScreen(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia('(min-width: 1000px)').matches;
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(min-width: 1000px)').matches
+  );
 }
 
 /**
@@ -147,7 +154,11 @@ function Details({ rows }: { rows: readonly DetailRow[] }) {
   const [open, setOpen] = useState(wideScreen);
   if (rows.length === 0) return null;
   return (
-    <details className="result-details" open={open} onToggle={(event) => setOpen(event.currentTarget.open)}>
+    <details
+      className="result-details"
+      open={open}
+      onToggle={(event) => setOpen(event.currentTarget.open)}
+    >
       <summary className="result-details-summary">Details</summary>
       <dl className="result-details-list">
         {rows.map((row) => (
@@ -183,7 +194,9 @@ function PressureDropResult({
         message={outcome.ok ? undefined : outcome.message}
         announce
       />
-      <Details rows={details.filter((row) => typeof row.value === 'string' || Number.isFinite(row.value))} />
+      <Details
+        rows={details.filter((row) => typeof row.value === 'string' || Number.isFinite(row.value))}
+      />
       <ResultWarnings warnings={outcome.ok ? outcome.warnings : []} />
     </div>
   );
@@ -311,7 +324,11 @@ function advancedDetails(outcome: AdvancedOutcome, units: Units): DetailRow[] {
   }
   rows.push({ label: 'Relative roughness', value: result.relativeRoughness });
   if (input.section.shape !== 'Circular') {
-    rows.push({ label: 'Hydraulic diameter', value: result.hydraulicDiameter, unit: units.diameter });
+    rows.push({
+      label: 'Hydraulic diameter',
+      value: result.hydraulicDiameter,
+      unit: units.diameter,
+    });
   }
   return rows;
 }
