@@ -45,6 +45,9 @@ import {
   type PipeShape,
 } from './pressure_drop_tables';
 
+/** The material and fluid lists. */
+export { advancedMaterialNames, fluidNames } from './pressure_drop_memory';
+
 /** One field: the key its text is kept under and its caption, which is also its accessible name. */
 export interface FieldKey {
   readonly key: string;

@@ -13,11 +13,15 @@ export const fluidNames: readonly string[] = [
   customFluid,
 ];
 
+/** The material lists, in table order, each ending with the empty name. */
+export const simpleMaterialNames: readonly string[] = [...simplePipeTypes.keys()];
+export const advancedMaterialNames: readonly string[] = [...advancePipeTypes.keys()];
+
 /** The simple method's fields and choices. */
 export const simpleSpec: CalculatorSpec = {
   fields: { simpleBore: unsignedField, simpleLength: unsignedField, simpleFlow: unsignedField },
   choices: {
-    simpleMaterial: { names: [...simplePipeTypes.keys()], start: '' },
+    simpleMaterial: { names: simpleMaterialNames, start: '' },
     simpleChart: { names: simpleSweeps, start: 'length' },
   },
 };
@@ -36,7 +40,7 @@ export const advancedSpec: CalculatorSpec = {
   },
   choices: {
     shape: { names: pipeShapes, start: 'Circular' },
-    advancedMaterial: { names: [...advancePipeTypes.keys()], start: '' },
+    advancedMaterial: { names: advancedMaterialNames, start: '' },
     fluid: { names: fluidNames, start: '' },
     advancedChart: { names: advancedSweeps, start: 'length' },
   },

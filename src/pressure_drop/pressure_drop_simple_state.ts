@@ -11,10 +11,9 @@ import {
 import { readFields } from '../core/field_text';
 import { formatResult } from '../core/number_text';
 import type { ReadableStore } from '../core/store';
-import { simplePipeTypes, litresPerUSGallon } from '../hydraulics/pipe_tables';
+import { litresPerUSGallon, simplePipeTypes } from '../hydraulics/pipe_tables';
 import { explainNothingToShare, share } from '../platform/share';
-import type { UnitKey } from '../units/unit_system';
-import { unitsOfKey } from '../units/unit_system';
+import { unitsOfKey, type UnitKey } from '../units/unit_system';
 import { pressureDropChartTitles } from './pressure_drop_chart_engine';
 import { ChartStore, emptyChart } from './pressure_drop_chart_state';
 import { simpleChartJob } from './pressure_drop_jobs';
@@ -33,6 +32,9 @@ import {
   simpleSweeps,
   type SimpleSweep,
 } from './pressure_drop_tables';
+
+/** The material list. */
+export { simpleMaterialNames } from './pressure_drop_memory';
 
 /** The field captions, which are also their accessible names. */
 export const boreCaption = 'Bore dia';

@@ -16,24 +16,25 @@ import type { CalculatorSnapshot } from '../core/calculator_state';
 import type { ReadableStore } from '../core/store';
 import type { ChartData } from '../core/chart_data';
 import { formatResult } from '../core/number_text';
-import { advancePipeTypes, simplePipeTypes } from '../hydraulics/pipe_tables';
 import {
   AdvancedPressureDropState,
+  advancedMaterialNames,
   advancedSweepOf,
   densityField,
   flowField,
+  fluidNames,
   lengthField,
   shapeOf,
   sizeFields,
   viscosityField,
   type AdvancedOutcome,
 } from './pressure_drop_advanced_state';
-import { fluidNames } from './pressure_drop_memory';
 import {
   boreCaption,
   flowCaption,
   lengthCaption,
   SimplePressureDropState,
+  simpleMaterialNames,
   simpleSweepOf,
   type SimpleOutcome,
 } from './pressure_drop_simple_state';
@@ -51,8 +52,6 @@ import './pressure_drop.css';
 type Units = ReturnType<typeof unitsOfKey>;
 type Snapshot = CalculatorSnapshot<unknown>;
 
-const simpleMaterials = [...simplePipeTypes.keys()];
-const advancedMaterials = [...advancePipeTypes.keys()];
 const shapeChoices = pipeShapes.map((shape) => ({ value: shape, caption: shape }));
 
 const simpleTabCaptions: Readonly<Record<SimpleSweep, string>> = {
@@ -250,7 +249,7 @@ function SimpleMethod({ state }: { state: SimplePressureDropState }) {
         store={state}
         choice="simpleMaterial"
         hint="Select Pipe Material"
-        items={simpleMaterials}
+        items={simpleMaterialNames}
         onSelect={state.chooseMaterial}
       />
       <SimpleResult state={state} />
@@ -367,7 +366,7 @@ function AdvancedMethod({ state }: { state: AdvancedPressureDropState }) {
           store={state}
           choice="advancedMaterial"
           hint="Select pipe material"
-          items={advancedMaterials}
+          items={advancedMaterialNames}
           onSelect={state.chooseMaterial}
         />
         <ChoiceList
