@@ -1,19 +1,39 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoA11yViolations, openRoute, sharedTexts, test } from './fixtures';
+import {
+  chooseFrom,
+  expect,
+  expectNoA11yViolations,
+  openRoute,
+  sharedTexts,
+  test,
+} from './fixtures';
 
 const route = '/pressure_drop';
 
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-const result = (page: Page) => page.getByRole('group', { name: 'Pressure drop result' });
-const resultText = (page: Page) => result(page).locator('output');
-const chart = (page: Page) => page.getByRole('img', { name: /^Pressure Drop vs / });
-const chartYs = (page: Page) =>
-  page.locator('.chart-table tbody tr td:nth-child(2)').allTextContents();
-
-async function choose(page: Page, hint: string, item: string) {
-  await page.getByRole('button', { name: new RegExp(hint) }).click();
-  await page.getByRole('option', { name: item, exact: true }).click();
-}
+const screen = (page: Page) => page.locator('.stack-page:not([hidden])').last();
+const field = (page: Page, name: string) =>
+  screen(page).getByRole('textbox', { name, exact: true });
+const row = (page: Page, label: string) =>
+  screen(page).getByRole('group', { name: label, exact: true });
+const resultText = (page: Page) => row(page, 'Pressure drop').locator('.result-value');
+const resultUnit = (page: Page) => row(page, 'Pressure drop').locator('.result-unit');
+/** A row under "Details", by its label. */
+const detailRow = (page: Page, label: string) =>
+  screen(page).locator('.result-detail', {
+    has: page.locator('dt', { hasText: new RegExp(`^${label}$`) }),
+  });
+const detail = (page: Page, label: string) =>
+  detailRow(page, label).locator('.result-detail-value');
+const warnings = (page: Page) => screen(page).locator('.result-warning');
+const chart = (page: Page) => screen(page).getByRole('img', { name: /^Pressure Drop vs / });
+const panel = (page: Page) => screen(page).locator('.chart-panel');
+const chartCells = (page: Page, column: 1 | 2) =>
+  screen(page).locator(`.chart-table tbody tr td:nth-child(${column})`).allTextContents();
+/** The chart's middle point (k = 1) in the result format's four digits. */
+const chartMiddle = async (page: Page) => Number((await chartCells(page, 2))[4]).toPrecision(4);
+const tab = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
+const list = (page: Page, hint: string) =>
+  screen(page).getByRole('button', { name: new RegExp(hint) });
 
 /** Chooses a radio by clicking its visible row, as a user does. */
 async function pick(page: Page, name: string) {
@@ -22,187 +42,354 @@ async function pick(page: Page, name: string) {
   await expect(radio).toBeChecked();
 }
 
-async function fillFields(page: Page, values: Record<string, string>) {
-  for (const [name, value] of Object.entries(values)) await field(page, name).fill(value);
+/** Taps a field and types: the tap selects the whole text, so typing replaces it. */
+async function typeInto(page: Page, name: string, text: string) {
+  await field(page, name).blur();
+  await field(page, name).click();
+  await page.keyboard.type(text);
+  await expect(field(page, name)).toHaveValue(text);
+}
+
+async function typeAll(page: Page, values: Record<string, string>) {
+  for (const [name, value] of Object.entries(values)) await typeInto(page, name, value);
+}
+
+async function simpleReady(page: Page) {
+  await openRoute(page, route);
+  await typeAll(page, { 'Bore dia': '25', 'Pipe length': '50', 'Flow Rate': '5' });
+  await chooseFrom(page, 'Select Pipe Material', 'Aluminium');
+  await expect(resultText(page)).toHaveText('9.823');
+}
+
+async function advancedReady(page: Page) {
+  await openRoute(page, route);
+  await pick(page, 'Advanced method');
+  await typeAll(page, { 'Enter pipe dia': '25', 'Pipe length': '50', 'Flow Rate': '5' });
+  await chooseFrom(page, 'Select Fluid', 'Water');
+  await chooseFrom(page, 'Select pipe material', 'Galvanized Steel');
+  await expect(resultText(page)).toHaveText('13.32');
 }
 
 test.describe('pressure drop screen, simple method', () => {
-  test('computes, plots, switches charts and shares', async ({ page }) => {
+  test('computes, plots, switches charts, shares and resets', async ({ page }) => {
     await openRoute(page, route);
     await expect(page.getByRole('heading', { name: 'Pressure Drop Calculator' })).toBeVisible();
     await expect(page.getByRole('radio', { name: 'Simple method' })).toBeChecked();
+    // Empty fields count as nothing: the result says which one, the chart waits.
+    await expect(resultText(page)).toHaveText('Bore dia is empty');
     await expect(chart(page)).toHaveAccessibleName('Pressure Drop vs Pipe Length');
-    expect((await chartYs(page)).slice(0, 2)).toEqual(['1.4', '2.799']);
+    await expect(panel(page).locator('.chart-message')).toHaveText('Bore dia is empty');
+    expect(await chartCells(page, 2)).toEqual([]);
+    await expect(field(page, 'Bore dia')).not.toHaveAttribute('placeholder');
 
-    await fillFields(page, { 'Bore dia': '25', 'Pipe length': '50', 'Flow Rate': '5' });
-    // No material yet: C = 0, computed without the entry check.
-    await expect(resultText(page)).toHaveText('Infinity');
-    await choose(page, 'Select Pipe Material', 'Aluminium');
-    await expect(resultText(page)).toHaveText('6.99797801');
-    await expect(result(page)).toContainText('mbar');
+    await typeAll(page, { 'Bore dia': '25', 'Pipe length': '50', 'Flow Rate': '5' });
+    await expect(resultText(page)).toHaveText('Choose a pipe material');
+    await chooseFrom(page, 'Select Pipe Material', 'Aluminium');
+    await expect(resultText(page)).toHaveText('9.823');
+    await expect(resultUnit(page)).toHaveText('mbar');
+    await expect(panel(page)).not.toHaveAttribute('data-stale');
+    await expect.poll(() => chartMiddle(page)).toBe('9.823');
+    // No unit beside the material list: "mm" only at the bore.
+    await expect(
+      screen(page).locator('.pressure-drop-calculator').getByText('mm', { exact: true }),
+    ).toHaveCount(1);
 
-    await page.getByRole('button', { name: 'vs Flow Rate' }).click();
+    await tab(page, 'vs Flow Rate').click();
     await expect(chart(page)).toHaveAccessibleName('Pressure Drop vs Flow Rate');
-    await expect(page.getByRole('button', { name: 'vs Flow Rate' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
-    await expect.poll(async () => (await chartYs(page))[4]).toBe('6.998');
+    await expect(tab(page, 'vs Flow Rate')).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(async () => (await chartCells(page, 1))[4]).toBe('5');
+    await expect.poll(() => chartMiddle(page)).toBe('9.823');
 
     await page.getByRole('button', { name: 'Share Result' }).click();
     await expect
       .poll(() => sharedTexts(page))
       .toEqual([
-        'Pipe dia: 25 mm,\nPipe length: 50 m,\nMaterial: Aluminium, \nFlow Rate: 5 l/min, \nPressure Loss: 6.99797801 mbar',
+        'Pipe dia: 25 mm,\nPipe length: 50 m,\nMaterial: Aluminium, \nFlow Rate: 5 l/min, \nPressure Loss: 9.823 mbar',
       ]);
-
-    // A text that does not read changes nothing.
-    await field(page, 'Pipe length').fill('5.0.');
-    await expect(field(page, 'Pipe length')).toHaveValue('5.0.');
-    await expect(resultText(page)).toHaveText('6.99797801');
-
-    // An incomplete entry with a drop-down choice shows the message.
-    await field(page, 'Bore dia').click();
-    await expect(field(page, 'Bore dia')).toHaveValue('');
-    await field(page, 'Pipe length').fill('50');
-    await choose(page, 'Select Pipe Material', 'Copper');
-    await expect(resultText(page)).toHaveText('Missing entries or Schedule not selected');
 
     await page.getByRole('button', { name: 'Reset' }).click();
     for (const name of ['Bore dia', 'Pipe length', 'Flow Rate'])
       await expect(field(page, name)).toHaveValue('');
-    await expect(resultText(page)).toHaveText('');
-    await expect(page.getByRole('button', { name: /Select Pipe Material/ })).toContainText(
-      'Select Pipe Material',
-    );
-    // The tab chosen before stays chosen.
+    await expect(resultText(page)).toHaveText('Bore dia is empty');
+    await expect(list(page, 'Select Pipe Material')).toContainText('Select Pipe Material');
+    // The tab chosen before stays chosen; its chart has no curve.
     await expect(chart(page)).toHaveAccessibleName('Pressure Drop vs Flow Rate');
+    expect(await chartCells(page, 2)).toEqual([]);
   });
 
-  test('US units label the fields and the result, and empty the fields', async ({ page }) => {
-    await openRoute(page, route);
-    await fillFields(page, { 'Bore dia': '1', 'Pipe length': '100', 'Flow Rate': '10' });
-    await pick(page, 'US units');
-    await expect(field(page, 'Bore dia')).toHaveValue('');
-    await fillFields(page, { 'Bore dia': '1', 'Pipe length': '100', 'Flow Rate': '10' });
-    await choose(page, 'Select Pipe Material', 'Aluminium');
-    await expect(resultText(page)).toHaveText('3.41561632');
-    await expect(result(page)).toContainText('psi');
-    const page_ = page.locator('.stack-page:not([hidden])');
-    await expect(page_.getByText('inches', { exact: true }).first()).toBeVisible();
-    await expect(chart(page)).toHaveAccessibleName('Pressure Drop vs Pipe Length');
-    await pick(page, 'SI units');
-    await expect(result(page)).toContainText('mbar');
-  });
-});
-
-test.describe('pressure drop screen, second visit', () => {
-  test('keeps the choice, result and chart tab next to empty fields; the empty item shows the hint', async ({
+  test('a tap then typing replaces the text; a minus is refused; a comma is a point', async ({
     page,
   }) => {
-    await openRoute(page, route);
-    await fillFields(page, { 'Bore dia': '25', 'Pipe length': '50', 'Flow Rate': '5' });
-    await choose(page, 'Select Pipe Material', 'Aluminium');
-    await page.getByRole('button', { name: 'vs Bore dia' }).click();
-    await expect(chart(page)).toHaveAccessibleName('Pressure Drop vs Bore Dia');
-
-    await page.getByRole('button', { name: 'Home' }).click();
-    await page.getByRole('button', { name: 'Pressure Drop' }).click();
-    await expect(field(page, 'Bore dia')).toHaveValue('');
-    await expect(resultText(page)).toHaveText('6.99797801');
-    await expect(page.getByRole('button', { name: /Select Pipe Material/ })).toContainText(
-      'Aluminium',
-    );
-    await expect(page.getByRole('button', { name: 'vs Bore dia' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
-    // The new visit's job plots the defaults: 25 mm swept from 5 to 50.
-    await expect(chart(page)).toHaveAccessibleName('Pressure Drop vs Bore Dia');
-    await expect.poll(async () => (await chartYs(page))[9]).toBe('0.241');
-
-    // The last item is the empty name, with a blank caption.
-    await page.getByRole('button', { name: /Select Pipe Material/ }).click();
-    await expect(page.getByRole('option').last()).toHaveText(/^\s*$/);
-    await page.getByRole('option').last().click();
-    await expect(page.getByRole('button', { name: /Select Pipe Material/ })).toContainText(
-      'Select Pipe Material',
-    );
-    await expect(resultText(page)).toHaveText('Missing entries or Schedule not selected');
+    await simpleReady(page);
+    await field(page, 'Bore dia').click();
+    await page.keyboard.type('30');
+    await expect(field(page, 'Bore dia')).toHaveValue('30');
+    await page.keyboard.type('-');
+    await expect(field(page, 'Bore dia')).toHaveValue('30');
+    await expect(
+      screen(page).getByRole('status').filter({ hasText: 'Digits and one point' }),
+    ).toBeVisible();
+    await typeInto(page, 'Bore dia', '2');
+    await page.keyboard.type(',5');
+    await expect(field(page, 'Bore dia')).toHaveValue('2.5');
+    await typeInto(page, 'Bore dia', '25');
+    await expect(resultText(page)).toHaveText('9.823');
   });
-});
 
-test.describe('pressure drop screen, advanced method', () => {
-  test('metric and US circular pipe with the fluid and shares both texts', async ({ page }) => {
+  test('an input-method composition with a comma commits once', async ({ page }) => {
     await openRoute(page, route);
-    await pick(page, 'Advanced method');
-    await expect(page.getByRole('radio', { name: 'Circular' })).toBeChecked();
-    await expect(page.getByRole('button', { name: 'vs Area' })).toBeVisible();
+    await field(page, 'Bore dia').click();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: '5,', selectionStart: 2, selectionEnd: 2 });
+    await cdp.send('Input.insertText', { text: '5,' });
+    await expect(field(page, 'Bore dia')).toHaveValue('5.');
+    await expect(resultText(page)).toHaveText('Pipe length is empty');
+  });
 
-    await fillFields(page, { 'Enter pipe dia': '25', 'Pipe length': '50', 'Flow Rate': '5' });
-    await choose(page, 'Select Fluid', 'Water');
-    await choose(page, 'Select pipe material', 'Galvanized Steel');
-    await expect(resultText(page)).toHaveText('13.36415510');
-    await expect(chart(page)).toHaveAccessibleName('Pressure Drop vs Pipe Length');
-    await expect.poll(async () => (await chartYs(page))[4]).toBe('13.364');
+  test('a text that does not read: the message, the dimmed last curve, and nothing to share', async ({
+    page,
+  }) => {
+    await simpleReady(page);
+    await expect.poll(() => chartMiddle(page)).toBe('9.823');
+    const curve = await chartCells(page, 2);
 
-    await page.getByRole('button', { name: 'vs Area' }).click();
-    await expect(chart(page)).toHaveAccessibleName('Pressure Drop vs Cross Section Area');
-    await expect(resultText(page)).toHaveText('13.36415510');
+    // A lone point is a text on its way to a number: the field takes it, the result cannot.
+    await typeInto(page, 'Pipe length', '.');
+    await expect(resultText(page)).toHaveText('Pipe length is not a number');
+    await expect(field(page, 'Pipe length')).toHaveValue('.');
+    await expect(panel(page)).toHaveAttribute('data-stale', 'true');
+    await expect(panel(page).locator('.chart-message')).toHaveText('Pipe length is not a number');
+    expect(await chartCells(page, 2)).toEqual(curve);
 
     await page.getByRole('button', { name: 'Share Result' }).click();
+    await expect(page.locator('.share-notice')).toHaveText(
+      'Nothing to share: Pipe length is not a number',
+    );
+    expect(await sharedTexts(page)).toEqual([]);
+
+    // The first field in screen order that gives no value is the one named.
+    await typeInto(page, 'Bore dia', '0');
+    await expect(resultText(page)).toHaveText('Bore dia must be more than 0');
+    await typeInto(page, 'Pipe length', '50');
+    await expect(resultText(page)).toHaveText('Bore dia must be more than 0');
+    await typeInto(page, 'Bore dia', '25');
+    await expect(panel(page)).not.toHaveAttribute('data-stale');
+    await expect.poll(() => chartCells(page, 2)).toEqual(curve);
+  });
+
+  test('details, and each warning for the flow that brings it about', async ({ page }) => {
+    await simpleReady(page);
+    await expect(detail(page, 'Velocity')).toHaveText('0.1698');
+    await expect(detailRow(page, 'Velocity')).toContainText('m/s');
+    await expect(detail(page, 'Reynolds number')).toHaveText('4230');
+    await expect(warnings(page)).toHaveCount(0);
+
+    await typeInto(page, 'Flow Rate', '100');
+    await expect(resultText(page)).toHaveText('2522');
+    await expect(warnings(page)).toHaveText([/^⚠High velocity: /]);
+
+    await typeInto(page, 'Flow Rate', '1');
+    await expect(warnings(page)).toHaveText([/^⚠Hazen-Williams is for turbulent water flow: /]);
+    // Warnings are not shared.
+    await page.getByRole('button', { name: 'Share Result' }).click();
+    await expect.poll(async () => (await sharedTexts(page)).length).toBe(1);
+    expect((await sharedTexts(page))[0]).not.toContain('Hazen-Williams');
+  });
+
+  test('SI → US → SI converts the fields, follows with result, chart and share, and gives them back', async ({
+    page,
+  }) => {
+    await simpleReady(page);
     await pick(page, 'US units');
-    // The unit change empties length, flow and choices; the pipe dia keeps its text.
-    await expect(field(page, 'Pipe length')).toHaveValue('');
-    await expect(field(page, 'Enter pipe dia')).toHaveValue('25');
-    await fillFields(page, { 'Enter pipe dia': '1', 'Pipe length': '100', 'Flow Rate': '10' });
-    await choose(page, 'Select Fluid', 'Water');
-    await choose(page, 'Select pipe material', 'Galvanized Steel');
-    await expect(resultText(page)).toHaveText('4.71885022');
+    await expect(field(page, 'Bore dia')).toHaveValue('0.984252');
+    await expect(field(page, 'Pipe length')).toHaveValue('164.042');
+    await expect(field(page, 'Flow Rate')).toHaveValue('1.32086');
+    await expect(list(page, 'Select Pipe Material')).toContainText('Aluminium');
+    await expect(resultText(page)).toHaveText('0.1425');
+    await expect(resultUnit(page)).toHaveText('psi');
+    await expect(screen(page).getByText('inches', { exact: true }).first()).toBeVisible();
+    await expect(screen(page).locator('.chart-x-title')).toHaveText('Length (ft)');
+    await expect.poll(() => chartMiddle(page)).toBe('0.1425');
     await page.getByRole('button', { name: 'Share Result' }).click();
     await expect
       .poll(() => sharedTexts(page))
       .toEqual([
-        'Pipe dia:25mm,\nPipe length: 50 m,\nPipe roughness: 0.15 mm,\nFlow Rate: 5 l/min,\n' +
-          'Fluid Density: 1002.09 kg/m³, \nFluid Viscosity: 0.00100166 kg/m s, \nPressure Loss: 13.36415510 mbar',
-        'Pipe dia:1inches,\nPipe length: 100 feet,\nPipe roughness: 0.005905511811023622 inches,\n' +
-          'Flow Rate: 10 gal/min,\nFluid Density: 1.9443752688 slug/ft³, \n' +
-          'Fluid Viscosity: 0.000020920069763999996 lb-sec/ft², \nPressure Loss: 4.71885022 psi',
+        'Pipe dia: 0.984252 inches,\nPipe length: 164.042 feet,\nMaterial: Aluminium, \nFlow Rate: 1.32086 gal/min, \nPressure Loss: 0.1425 psi',
+      ]);
+
+    await pick(page, 'SI units');
+    await expect(field(page, 'Bore dia')).toHaveValue('25');
+    await expect(field(page, 'Pipe length')).toHaveValue('50');
+    await expect(field(page, 'Flow Rate')).toHaveValue('5');
+    await expect(resultText(page)).toHaveText('9.823');
+    await expect(screen(page).locator('.chart-x-title')).toHaveText('Length (m)');
+    await expect.poll(() => chartMiddle(page)).toBe('9.823');
+  });
+});
+
+test.describe('pressure drop screen, second visit', () => {
+  test('shows the same method, fields, choices, result and chart', async ({ page }) => {
+    await simpleReady(page);
+    await tab(page, 'vs Bore dia').click();
+    await expect(chart(page)).toHaveAccessibleName('Pressure Drop vs Bore Dia');
+    await expect.poll(async () => (await chartCells(page, 1))[9]).toBe('50');
+    const curve = await chartCells(page, 2);
+
+    await page.getByRole('button', { name: 'Home' }).click();
+    await page.getByRole('button', { name: 'Pressure Drop' }).click();
+    await expect(field(page, 'Bore dia')).toHaveValue('25');
+    await expect(field(page, 'Pipe length')).toHaveValue('50');
+    await expect(field(page, 'Flow Rate')).toHaveValue('5');
+    await expect(list(page, 'Select Pipe Material')).toContainText('Aluminium');
+    await expect(resultText(page)).toHaveText('9.823');
+    await expect(tab(page, 'vs Bore dia')).toHaveAttribute('aria-pressed', 'true');
+    await expect(chart(page)).toHaveAccessibleName('Pressure Drop vs Bore Dia');
+    expect(await chartCells(page, 2)).toEqual(curve);
+
+    // The last item is the empty name: choosing it shows the hint and asks for a material.
+    await list(page, 'Select Pipe Material').click();
+    await expect(page.getByRole('option').last()).toHaveText(/^\s*$/);
+    await page.getByRole('option').last().click();
+    await expect(list(page, 'Select Pipe Material')).toContainText('Select Pipe Material');
+    await expect(resultText(page)).toHaveText('Choose a pipe material');
+    await expect(panel(page).locator('.chart-message')).toHaveText('Choose a pipe material');
+  });
+});
+
+test.describe('pressure drop screen, advanced method', () => {
+  test('metric and US circular pipe with the fluid, shares both texts', async ({ page }) => {
+    await advancedReady(page);
+    await expect(page.getByRole('radio', { name: 'Circular' })).toBeChecked();
+    await expect(chart(page)).toHaveAccessibleName('Pressure Drop vs Pipe Length');
+    await expect.poll(() => chartMiddle(page)).toBe('13.32');
+
+    await tab(page, 'vs Area').click();
+    await expect(chart(page)).toHaveAccessibleName('Pressure Drop vs Cross Section Area');
+    await expect(resultText(page)).toHaveText('13.32');
+    await page.getByRole('button', { name: 'Share Result' }).click();
+
+    await pick(page, 'US units');
+    // The unit switch converts the fields and keeps the choices.
+    await expect(field(page, 'Enter pipe dia')).toHaveValue('0.984252');
+    await expect(list(page, 'Select Fluid')).toContainText('Water');
+    await typeAll(page, { 'Enter pipe dia': '1', 'Pipe length': '100', 'Flow Rate': '10' });
+    await expect(resultText(page)).toHaveText('4.702');
+    await page.getByRole('button', { name: 'Share Result' }).click();
+    await expect
+      .poll(() => sharedTexts(page))
+      .toEqual([
+        'Pipe dia:25mm,\nPipe length: 50 m,\nPipe roughness: 0.1500 mm,\nFlow Rate: 5 l/min,\n' +
+          'Fluid Density: 998.2 kg/m³, \nFluid Viscosity: 0.001002 kg/m s, \nPressure Loss: 13.32 mbar',
+        'Pipe dia:1inches,\nPipe length: 100 feet,\nPipe roughness: 0.005906 inches,\n' +
+          'Flow Rate: 10 gal/min,\nFluid Density: 1.937 slug/ft³, \n' +
+          'Fluid Viscosity: 2.092×10⁻⁵ lb-sec/ft², \nPressure Loss: 4.702 psi',
       ]);
     await expect(chart(page)).toHaveAccessibleName('Pressure Drop vs Cross Section Area');
   });
 
-  test('shapes show their size fields; the shape change waits for the next edit; reset', async ({
+  test('shapes show their size fields; reset empties the method, the simple one keeps its own', async ({
     page,
   }) => {
-    await openRoute(page, route);
+    await simpleReady(page);
     await pick(page, 'Advanced method');
-    await fillFields(page, { 'Pipe length': '10', 'Flow Rate': '60' });
-    await choose(page, 'Select Fluid', 'Water');
-    await choose(page, 'Select pipe material', 'Weld Steel');
-    await expect(resultText(page)).toHaveText('NaN'); // empty pipe dia
+    await typeAll(page, { 'Pipe length': '10', 'Flow Rate': '60' });
+    await chooseFrom(page, 'Select Fluid', 'Water');
+    await chooseFrom(page, 'Select pipe material', 'Weld Steel');
+    await expect(resultText(page)).toHaveText('Pipe dia is empty');
 
     await pick(page, 'Rectangular');
     await expect(field(page, 'Enter pipe dia')).toHaveCount(0);
-    await field(page, 'Enter side a').fill('20');
-    await field(page, 'Enter side b').fill('30');
-    await expect(resultText(page)).toHaveText('157.29928540');
+    await typeAll(page, { 'Enter side a': '20', 'Enter side b': '30' });
+    await expect(resultText(page)).toHaveText('156.8');
+    await expect(detail(page, 'Hydraulic diameter')).toHaveText('24.00');
 
     await pick(page, 'Square');
     await expect(field(page, 'Enter side a')).toHaveCount(0);
-    await expect(resultText(page)).toHaveText('157.29928540');
+    await expect(resultText(page)).toHaveText('Cross section side is empty');
     await pick(page, 'Rectangular');
     await expect(field(page, 'Enter side b')).toHaveValue('30');
+    await expect(resultText(page)).toHaveText('156.8');
 
     await page.getByRole('button', { name: 'Reset' }).click();
     await expect(field(page, 'Pipe length')).toHaveValue('');
-    await expect(field(page, 'Enter side a')).toHaveValue('20');
-    await expect(resultText(page)).toHaveText('');
-    await expect(page.getByRole('button', { name: /Select Fluid/ })).toContainText('Select Fluid');
+    await expect(field(page, 'Enter side a')).toHaveValue('');
+    await expect(page.getByRole('radio', { name: 'Rectangular' })).toBeChecked();
+    await expect(resultText(page)).toHaveText('Side a is empty');
+    await expect(list(page, 'Select Fluid')).toContainText('Select Fluid');
 
-    // Back to the simple method, which is emptied as well.
     await pick(page, 'Simple method');
-    await expect(field(page, 'Bore dia')).toHaveValue('');
+    await expect(field(page, 'Bore dia')).toHaveValue('25');
+    await expect(resultText(page)).toHaveText('9.823');
+  });
+
+  test('asks for the material and the fluid until both are chosen', async ({ page }) => {
+    await openRoute(page, route);
+    await pick(page, 'Advanced method');
+    await typeAll(page, { 'Enter pipe dia': '25', 'Pipe length': '50', 'Flow Rate': '5' });
+    await expect(resultText(page)).toHaveText('Choose a pipe material');
+    await chooseFrom(page, 'Select pipe material', 'Galvanized Steel');
+    await expect(resultText(page)).toHaveText('Choose a fluid');
+    await expect(panel(page).locator('.chart-message')).toHaveText('Choose a fluid');
+    expect(await chartCells(page, 2)).toEqual([]);
+    await expect(list(page, 'Select Fluid')).toContainText('Select Fluid');
+    await chooseFrom(page, 'Select Fluid', 'Water');
+    await expect(resultText(page)).toHaveText('13.32');
+    await expect.poll(() => chartMiddle(page)).toBe('13.32');
+  });
+
+  test('details, and each warning for the pipe that brings it about', async ({ page }) => {
+    await advancedReady(page);
+    await expect(detail(page, 'Reynolds number')).toHaveText('4230');
+    await expect(detail(page, 'Flow regime')).toHaveText('Turbulent');
+    await expect(detail(page, 'Friction factor')).toHaveText('0.04631');
+    await expect(detail(page, 'Relative roughness')).toHaveText('0.006000');
+    await expect(detailRow(page, 'Hydraulic diameter')).toHaveCount(0);
+    await expect(warnings(page)).toHaveText([/^⚠Outside the friction formula's range: /]);
+
+    await typeInto(page, 'Flow Rate', '50');
+    await expect(resultText(page)).toHaveText('989.8');
+    await expect(warnings(page)).toHaveCount(0);
+
+    await typeInto(page, 'Flow Rate', '5');
+    await pick(page, 'Square');
+    await typeInto(page, 'Enter cross section side', '25');
+    await expect(detail(page, 'Flow regime')).toHaveText('Transitional');
+    await expect(warnings(page)).toHaveText([/^⚠Transitional flow: /]);
+
+    await pick(page, 'Rectangular');
+    await typeAll(page, { 'Enter side a': '20', 'Enter side b': '30', 'Flow Rate': '1' });
+    await expect(detail(page, 'Flow regime')).toHaveText('Laminar');
+    await expect(warnings(page)).toHaveText([/^⚠Laminar flow in a non-circular duct: /]);
+
+    // No flow: a drop of 0, neither regime nor friction factor.
+    await typeInto(page, 'Flow Rate', '0');
+    await expect(resultText(page)).toHaveText('0');
+    await expect(detailRow(page, 'Flow regime')).toHaveCount(0);
+    await expect(warnings(page)).toHaveCount(0);
+  });
+
+  test('a custom fluid computes from its typed density and viscosity and shares them', async ({
+    page,
+  }) => {
+    await advancedReady(page);
+    await expect(field(page, 'Fluid density')).toHaveCount(0);
+    await chooseFrom(page, 'Select Fluid', 'Custom fluid');
+    await expect(resultText(page)).toHaveText('Fluid density is empty');
+    await expect(screen(page).getByText('kg/m s', { exact: true })).toBeVisible();
+    await typeAll(page, { 'Fluid density': '998.21', 'Fluid viscosity': '0.00100166' });
+    await expect(resultText(page)).toHaveText('13.32');
+    await typeAll(page, { 'Fluid density': '850', 'Fluid viscosity': '0.002' });
+    await expect(resultText(page)).not.toHaveText('13.32');
+    await page.getByRole('button', { name: 'Share Result' }).click();
+    await expect.poll(async () => (await sharedTexts(page)).length).toBe(1);
+    expect((await sharedTexts(page))[0]).toContain(
+      ',\nFluid Density: 850 kg/m³, \nFluid Viscosity: 0.002 kg/m s, ',
+    );
+
+    await pick(page, 'US units');
+    await expect(field(page, 'Fluid density')).toHaveValue('1.64927');
+    await expect(screen(page).getByText('slug/ft³', { exact: true })).toBeVisible();
+    await expect(screen(page).getByText('lb-sec/ft²', { exact: true })).toBeVisible();
   });
 });
 
@@ -212,9 +399,9 @@ test.describe('pressure drop screen layout and accessibility', () => {
   }) => {
     await page.setViewportSize({ width: 360, height: 800 });
     await openRoute(page, route);
-    const screen = page.locator('.pressure-drop-page');
-    await expect(screen).toHaveAttribute('data-layout', 'narrow');
-    await page.getByRole('button', { name: /Select Pipe Material/ }).click();
+    const frame = page.locator('.pressure-drop-page');
+    await expect(frame).toHaveAttribute('data-layout', 'narrow');
+    await list(page, 'Select Pipe Material').click();
     const options = page.getByRole('option');
     await expect(options).toHaveCount(49);
     await expect(options.first()).toHaveCSS('text-align', 'center');
@@ -222,16 +409,16 @@ test.describe('pressure drop screen layout and accessibility', () => {
     expect(box?.height).toBeLessThanOrEqual(125);
     await page.keyboard.press('Escape');
     await page.setViewportSize({ width: 1000, height: 800 });
-    await expect(screen).toHaveAttribute('data-layout', 'wide');
+    await expect(frame).toHaveAttribute('data-layout', 'wide');
   });
 
   test('axe finds nothing on either method, light and dark', async ({ page }) => {
     await openRoute(page, route);
     await expect(chart(page)).toHaveAccessibleName('Pressure Drop vs Pipe Length');
     await expectNoA11yViolations(page);
-    await pick(page, 'Advanced method');
-    await expect(page.getByRole('radio', { name: 'Circular' })).toBeChecked();
-    await expect(chart(page)).toBeVisible();
+    await advancedReady(page);
+    await expect(warnings(page)).toHaveCount(1);
+    await expect.poll(() => chartMiddle(page)).toBe('13.32');
     await expectNoA11yViolations(page);
   });
 });

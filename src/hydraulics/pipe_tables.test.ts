@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  advancePipeTypes,
-  dynamicViscosity,
-  fluidDensity,
-  simplePipeTypes,
-} from './pipe_tables';
+import { advancePipeTypes, dynamicViscosity, fluidDensity, simplePipeTypes } from './pipe_tables';
 
 describe('pressure drop tables', () => {
   it('hold their entries in table order, each ending with the empty name', () => {
@@ -36,11 +31,12 @@ describe('pressure drop tables', () => {
     [simplePipeTypes, 'Aluminium', 140],
     [simplePipeTypes, 'Cast Iron - 20 years old', 94.5],
     [simplePipeTypes, 'Ductile Iron Pipe (DIP)', 154],
-    [advancePipeTypes, 'Galvanized Iron', 0.015],
+    [advancePipeTypes, 'Galvanized Iron', 0.15],
+    [advancePipeTypes, 'Asphalted Cast Iron', 0.12],
     [advancePipeTypes, 'Concrete', 3],
     [advancePipeTypes, 'Drawn Brass, Drawn Copper', 0.0015],
     [advancePipeTypes, 'Galvanized Steel', 0.15],
-    [fluidDensity, 'Water', 1002.09],
+    [fluidDensity, 'Water', 998.21],
     [fluidDensity, 'Mercury', 13545],
     [fluidDensity, 'Naphthalene', 897],
     [dynamicViscosity, 'Water', 0.00100166],

@@ -5,6 +5,9 @@
  * name, which is what an engine finds while nothing is chosen.
  */
 
+/** Litres in one US gallon: the Hazen-Williams formula takes US gallons per minute. */
+export const litresPerUSGallon = 3.785411784;
+
 /** Pipe material to Hazen-Williams coefficient C (simple method). */
 export const simplePipeTypes: ReadonlyMap<string, number> = new Map([
   ['High Density Polyethylene (HDPE)', 152.0],
@@ -61,13 +64,13 @@ export const simplePipeTypes: ReadonlyMap<string, number> = new Map([
 /** Pipe material to absolute wall roughness in millimetres (advanced method). */
 export const advancePipeTypes: ReadonlyMap<string, number> = new Map([
   ['Aluminum and Lead', 0.002],
-  ['Asphalted Cast Iron', 0.012],
+  ['Asphalted Cast Iron', 0.12],
   ['Cement', 0.3],
   ['Concrete', 3.0],
   ['Corroding Cast Iron', 2.5],
   ['Drawn Brass, Drawn Copper', 0.0015],
   ['Fiberglass', 0.005],
-  ['Galvanized Iron', 0.015],
+  ['Galvanized Iron', 0.15],
   ['Galvanized Steel', 0.15],
   ['New Cast Iron', 0.8],
   ['Ordinary Wood', 5.0],
@@ -83,7 +86,7 @@ export const advancePipeTypes: ReadonlyMap<string, number> = new Map([
   ['', 0.0],
 ]);
 
-/** Fluid to density in kg/m³. */
+/** Fluid to density in kg/m³ (water at 20 °C). */
 export const fluidDensity: ReadonlyMap<string, number> = new Map([
   ['Acetic acid', 1050.48],
   ['Acetone', 791.251],
@@ -98,7 +101,7 @@ export const fluidDensity: ReadonlyMap<string, number> = new Map([
   ['Hexadecane', 773.59],
   ['m-Xylene', 863.79],
   ['Tetrahydrofuran', 887.01],
-  ['Water', 1002.09],
+  ['Water', 998.21],
   ['Mercury', 13545.0],
   ['Methanol', 785.0],
   ['Naphthalene', 897.0],

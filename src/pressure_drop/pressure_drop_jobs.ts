@@ -1,14 +1,11 @@
 import { defineJob } from '../core/job';
-import { advancedMethodChart } from './advanced_method';
-import { setSimplePressureDropMethodChartData } from './simple_method';
+import { advancedPressureDropChart } from './pressure_drop_advanced_engine';
+import { simplePressureDropChart } from './pressure_drop_simple_engine';
 
 /** The simple method's chart series. */
-export const simpleChartJob = defineJob(
-  'setSimplePressureDropMethodChartData',
-  setSimplePressureDropMethodChartData,
-);
+export const simpleChartJob = defineJob('simplePressureDropChart', simplePressureDropChart);
 /** The advanced method's chart series. */
-export const advancedChartJob = defineJob('advancedMethodChart', advancedMethodChart);
+export const advancedChartJob = defineJob('advancedPressureDropChart', advancedPressureDropChart);
 
 /** Every background job of the pressure drop calculator. */
 export const pressureDropJobs = [simpleChartJob, advancedChartJob] as const;

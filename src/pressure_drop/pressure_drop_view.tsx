@@ -1,359 +1,425 @@
+import { useState } from 'react';
+import { CalculatorPage } from '../ui/calculator_page';
+import { ChartPanel } from '../ui/chart/chart_panel';
 import { chartTab } from '../ui/chart/chart_tab';
-import type { CSSProperties, ReactElement } from 'react';
-import type { TextHolder } from '../core/text_holder';
-import { selectCalculationMethodWidget } from '../ui/calculation_method_widget';
-import { ChartView } from '../ui/chart/chart_view';
-import { FitText } from '../ui/fit_text';
-import { useElementWidth, useScreenState } from '../ui/hooks';
-import { elevation5, smLabelStyle } from '../ui/styles';
+import { ChoiceRadios } from '../ui/controls/choice_radios';
+import { DropDown } from '../ui/controls/drop_down';
+import { FieldGrid, type GridField } from '../ui/controls/field_grid';
+import { MethodSelector } from '../ui/controls/method_selector';
+import { NavigationButtons } from '../ui/controls/navigation_buttons';
+import { ResultRow, ResultWarnings, type DetailRow } from '../ui/controls/result_row';
+import { UnitSelector } from '../ui/controls/unit_selector';
+import { useCalculatorState } from '../ui/use_calculator_state';
+import { shallowEqual, useStore } from '../ui/use_store';
+import { unitsOfKey } from '../units/unit_system';
+import type { CalculatorSnapshot } from '../core/calculator_state';
+import type { ReadableStore } from '../core/store';
+import type { ChartData } from '../core/chart_data';
+import { formatResult } from '../core/number_text';
 import {
-  ChoiceRadios,
-  DropDown,
-  gridTextFieldView,
-  navigationButtonsWidget,
-  NumberField,
-  PageFrame,
-  selectUnitsWidget,
-  SplitLayout,
-} from '../ui/widgets';
-import { selectedUnit, si } from '../units/universal_variables';
+  AdvancedPressureDropState,
+  advancedMaterialNames,
+  advancedSweepOf,
+  densityField,
+  flowField,
+  fluidNames,
+  lengthField,
+  shapeOf,
+  sizeFields,
+  viscosityField,
+  type AdvancedOutcome,
+} from './pressure_drop_advanced_state';
 import {
-  advanceChart,
-  gridTileShape,
-  panelWidths,
-  PressureDropState,
-  simpleChart,
-  type CalculationMethod,
-  type DropDownKey,
-} from './pressure_drop';
+  boreCaption,
+  flowCaption,
+  lengthCaption,
+  SimplePressureDropState,
+  simpleMaterialNames,
+  simpleSweepOf,
+  type SimpleOutcome,
+} from './pressure_drop_simple_state';
+import { PressureDropState } from './pressure_drop_state';
 import {
-  advancedControllers,
-  advancedMaterials,
-  advancedPressureDropChartToggles,
-  advancedPressureDropResult,
-  liquidSelection,
-  pipeCrossSectionControllers,
-  pipeTypes,
-  selectedPipeType,
-  simpleControllers,
-  simpleMaterials,
-  simplePressureDropChartToggles,
-  simplePressureDropResult,
-} from './pressure_drop_values';
+  advancedSweeps,
+  customFluid,
+  pipeShapes,
+  simpleSweeps,
+  type AdvancedSweep,
+  type SimpleSweep,
+} from './pressure_drop_tables';
+import './pressure_drop.css';
 
-const headingStyle: CSSProperties = {
-  fontSize: 'var(--title-medium-size)',
-  fontWeight: 600,
-  margin: '10px 0 5px',
+type Units = ReturnType<typeof unitsOfKey>;
+type Snapshot = CalculatorSnapshot<unknown>;
+
+const shapeChoices = pipeShapes.map((shape) => ({ value: shape, caption: shape }));
+
+const simpleTabCaptions: Readonly<Record<SimpleSweep, string>> = {
+  length: 'vs Pipe length',
+  flow: 'vs Flow Rate',
+  bore: 'vs Bore dia',
+};
+const advancedTabCaptions: Readonly<Record<AdvancedSweep, string>> = {
+  length: 'vs Pipe length',
+  flow: 'vs Flow Rate',
+  area: 'vs Area',
 };
 
-const boxStyle: CSSProperties = {
-  borderRadius: 8,
-  border: '1px solid var(--md-sys-color-outline-variant)',
-  background: 'var(--md-sys-color-surface-container-low)',
-  color: 'var(--md-sys-color-on-surface)',
-};
+const textOf = (snapshot: Snapshot, key: string) => snapshot.texts[key] ?? '';
 
-// The size fields centre their caption; the shared field puts it at the start.
-const sizeFieldCss = '.pipe-size-field .number-field-caption { margin-inline: auto; }';
-
-/** "Select units", the unit and method selectors, and the button row. */
-function pressureDropSelectionWidget(state: PressureDropState, x: number): ReactElement {
+/** The method radios, drawn again only when the method changes. */
+function MethodChoice({ state }: { state: PressureDropState }) {
+  const method = useStore(state, (s) => s.method);
   return (
-    <div className="pressure-drop-selection">
-      <h3 style={{ ...headingStyle, width: x, maxWidth: '100%', textAlign: 'left' }}>
-        Select units
-      </h3>
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        {selectUnitsWidget(state.pressureDropSelectUnitOnRadioButtonChanged, state.refresh, x)}
-        {selectCalculationMethodWidget(
-          state.calculationMethod,
-          state.calculationMethodOnChanged,
-          x,
-        )}
-      </div>
-      <div style={{ width: Math.max(0, x - 16), maxWidth: '100%', margin: '8px auto' }}>
-        {navigationButtonsWidget(state.resetButtonMethod, state.shareResult)}
-      </div>
+    <div className="pressure-drop-method">
+      <MethodSelector method={method} onChange={state.chooseMethod} />
     </div>
   );
 }
 
-/** The number grid of one method, its tile shape following the panel width. */
-function numberGrid(
-  state: PressureDropState,
-  x: number,
-  options: {
-    labels: readonly string[];
-    metricSuffixes: readonly string[];
-    usSuffixes: readonly string[];
-    holders: readonly TextHolder[];
-    changeAction: () => void;
-  },
-): ReactElement {
-  return gridTextFieldView({
-    fieldCount: options.labels.length,
-    changeAction: options.changeAction,
-    labels: options.labels,
-    refreshAction: state.refresh,
-    metricSuffixes: options.metricSuffixes,
-    ...gridTileShape(x),
-    textHolders: options.holders,
-    usSuffixes: options.usSuffixes,
-  });
-}
-
-/** A drop-down of `items` named by `hint`, showing and setting the choice of `key`. */
-function dropDownWidget(
-  state: PressureDropState,
-  hint: string,
-  items: readonly string[],
-  key: DropDownKey,
-): ReactElement {
-  const selection = state.dropDownSelection(key);
+/** A drop-down over one choice of a method's state. */
+function ChoiceList({
+  store,
+  choice,
+  hint,
+  items,
+  onSelect,
+}: {
+  store: ReadableStore<Snapshot>;
+  choice: string;
+  hint: string;
+  items: readonly string[];
+  onSelect: (name: string) => void;
+}) {
+  const selected = useStore(store, (s) => s.choices[choice] ?? '');
   return (
-    <div
-      style={{ ...boxStyle, boxShadow: elevation5, flex: '1 1 0', minWidth: 0, ...smLabelStyle() }}
-    >
+    <div className="pressure-drop-list">
       <DropDown
         hint={hint}
         items={items}
-        selected={selection === '' ? null : selection}
-        onSelect={(name) => state.dropDownOnChanged(key, name)}
-        maxMenuHeight={125}
+        selected={selected === '' ? null : selected}
+        onSelect={onSelect}
       />
     </div>
   );
 }
 
-/** "Pressure drop", the result text and the pressure unit of the current system. */
-function resultBox(result: string): ReactElement {
+/** The row of chart tabs of one method. */
+function SweepTabs<Sweep extends string>({
+  sweeps,
+  captions,
+  selected,
+  onChoose,
+}: {
+  sweeps: readonly Sweep[];
+  captions: Readonly<Record<Sweep, string>>;
+  selected: Sweep;
+  onChoose: (sweep: Sweep) => void;
+}) {
   return (
-    <div
-      className="pressure-drop-result"
-      role="group"
-      aria-label="Pressure drop result"
-      style={{
-        ...boxStyle,
-        display: 'grid',
-        gridTemplateColumns: '1fr 1.6fr 0.7fr',
-        alignItems: 'center',
-        gap: 8,
-        minHeight: 48,
-        padding: '4px 12px',
-        margin: '10px 0',
-        boxShadow: elevation5,
-      }}
+    <div className="pressure-drop-tabs" role="group" aria-label="Chart">
+      {sweeps.map((sweep, index) =>
+        chartTab(index, captions[sweep], sweep === selected, () => onChoose(sweep)),
+      )}
+    </div>
+  );
+}
+
+/** A method's chart: redrawn when its job lands, dimmed under the message while the inputs give no result. */
+function MethodChart({
+  charts,
+  store,
+}: {
+  charts: ReadableStore<{ readonly chart: ChartData }>;
+  store: ReadableStore<CalculatorSnapshot<SimpleOutcome | AdvancedOutcome>>;
+}) {
+  const chart = useStore(charts, (s) => s.chart);
+  const message = useStore(store, (s) => (s.derived.ok ? undefined : s.derived.message));
+  return <ChartPanel chart={chart} message={message} />;
+}
+
+function wideScreen(): boolean {
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(min-width: 1000px)').matches
+  );
+}
+
+/**
+ * The values behind the result under a "Details" disclosure, open on wide
+ * screens: label, value in the result format, unit. Each row is a plain
+ * group of one term and its descriptions, as a definition list allows.
+ */
+function Details({ rows }: { rows: readonly DetailRow[] }) {
+  const [open, setOpen] = useState(wideScreen);
+  if (rows.length === 0) return null;
+  return (
+    <details
+      className="result-details"
+      open={open}
+      onToggle={(event) => setOpen(event.currentTarget.open)}
     >
-      <FitText text="Pressure drop" maxSize={18} minSize={8} />
-      <output aria-live="polite" style={{ textAlign: 'center', minWidth: 0 }}>
-        <FitText text={result} maxSize={20} minSize={6} maxLines={2} style={{ fontWeight: 600 }} />
-      </output>
-      <span style={{ textAlign: 'end', minWidth: 0 }}>
-        <FitText text={selectedUnit().pressure_loss} maxSize={18} minSize={8} />
-      </span>
+      <summary className="result-details-summary">Details</summary>
+      <dl className="result-details-list">
+        {rows.map((row) => (
+          <div key={row.label} className="result-detail">
+            <dt className="result-detail-label">{row.label}</dt>
+            <dd className="result-detail-value">
+              {typeof row.value === 'number' ? formatResult(row.value) : row.value}
+            </dd>
+            <dd className="result-detail-unit">{row.unit ?? ''}</dd>
+          </div>
+        ))}
+      </dl>
+    </details>
+  );
+}
+
+/** "Pressure drop" with its details and warnings. */
+function PressureDropResult({
+  outcome,
+  units,
+  details,
+}: {
+  outcome: SimpleOutcome | AdvancedOutcome;
+  units: Units;
+  details: readonly DetailRow[];
+}) {
+  return (
+    <div className="pressure-drop-result">
+      <ResultRow
+        label="Pressure drop"
+        value={outcome.ok ? outcome.result.pressureDrop : undefined}
+        unit={units.pressure_loss}
+        message={outcome.ok ? undefined : outcome.message}
+        announce
+      />
+      <Details
+        rows={details.filter((row) => typeof row.value === 'string' || Number.isFinite(row.value))}
+      />
+      <ResultWarnings warnings={outcome.ok ? outcome.warnings : []} />
     </div>
   );
 }
 
-/** One chart tab: its caption, the tab look, and on press the chart it stands for. */
-function pressureDropChartTab(
-  state: PressureDropState,
-  method: CalculationMethod,
-  index: number,
-  caption: string,
-  selected: boolean,
-): ReactElement {
-  return chartTab(index, caption, selected, () => state.chartTabAction(method, index));
+// ------------------------------------------------------------------ simple method
+
+function SimpleFields({ state }: { state: SimplePressureDropState }) {
+  const units = unitsOfKey(useStore(state, (s) => s.units));
+  const fields: GridField[] = [
+    { key: 'simpleBore', caption: boreCaption, suffix: units.diameter },
+    { key: 'simpleLength', caption: lengthCaption, suffix: units.length },
+    { key: 'simpleFlow', caption: flowCaption, suffix: units.flow_rate },
+  ];
+  return <FieldGrid store={state} fields={fields} textOf={textOf} onText={state.setText} />;
 }
 
-function simpleMethodChartTabs(state: PressureDropState, index: number): ReactElement {
-  return pressureDropChartTab(
+function SimpleResult({ state }: { state: SimplePressureDropState }) {
+  const { outcome, unitKey } = useStore(
     state,
-    'simple',
-    index,
-    state.simpleChartTabLabels[index] ?? '',
-    simplePressureDropChartToggles[index] === true,
+    (s) => ({ outcome: s.derived, unitKey: s.units }),
+    shallowEqual,
   );
+  const units = unitsOfKey(unitKey);
+  const details: DetailRow[] = outcome.ok
+    ? [
+        { label: 'Velocity', value: outcome.result.velocity, unit: units.velocity },
+        { label: 'Reynolds number', value: outcome.result.reynolds },
+      ]
+    : [];
+  return <PressureDropResult outcome={outcome} units={units} details={details} />;
 }
 
-function advancedMethodChartTabs(state: PressureDropState, index: number): ReactElement {
-  return pressureDropChartTab(
-    state,
-    'advanced',
-    index,
-    state.advancedChartTabLabels[index] ?? '',
-    advancedPressureDropChartToggles[index] === true,
-  );
-}
-
-function chartTabRow(x: number, tab: (index: number) => ReactElement): ReactElement {
+function SimpleTabs({ state }: { state: SimplePressureDropState }) {
+  const sweep = useStore(state, (s) => simpleSweepOf(s.choices));
   return (
-    <div
-      className="chart-tabs"
-      role="group"
-      aria-label="Chart"
-      style={{
-        display: 'flex',
-        width: Math.max(0, x - 16),
-        maxWidth: '100%',
-        margin: '0 auto 10px',
-      }}
-    >
-      {[0, 1, 2].map(tab)}
-    </div>
-  );
-}
-
-/** The simple method: fields, material, result, chart tabs and chart. */
-function simpleCalculation(state: PressureDropState, x: number): ReactElement {
-  return (
-    <div className="simple-calculation">
-      <h3 style={{ ...headingStyle, textAlign: 'center' }}>Enter required inputs</h3>
-      {numberGrid(state, x, {
-        labels: state.simpleFieldLabels,
-        metricSuffixes: state.simpleSIUnitLabels,
-        usSuffixes: state.simpleUSUnitLabels,
-        holders: simpleControllers,
-        changeAction: state.calculateSimplePD,
-      })}
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
-        {dropDownWidget(
-          state,
-          'Select Pipe Material',
-          simpleMaterials,
-          'simpleMethodPipeTypeSelection',
-        )}
-        <span style={{ ...smLabelStyle(), flex: 'none' }}>{selectedUnit().diameter}</span>
-      </div>
-      {resultBox(simplePressureDropResult)}
-      {chartTabRow(x, (i) => simpleMethodChartTabs(state, i))}
-      <ChartView chart={simpleChart} />
-    </div>
-  );
-}
-
-/** One size field: centred, at most 200 wide, "mm" or "inches". */
-function pipeSizeTextField(
-  label: string,
-  textHolder: TextHolder,
-  onEdit: () => void,
-): ReactElement {
-  return (
-    <NumberField
-      key={label}
-      label={label}
-      holder={textHolder}
-      suffix={selectedUnit() === si ? 'mm' : 'inches'}
-      onEdit={onEdit}
-      captionMaxSize={16}
-      style={{ width: '100%', maxWidth: 200, margin: '4px auto', minHeight: 56 }}
+    <SweepTabs
+      sweeps={simpleSweeps}
+      captions={simpleTabCaptions}
+      selected={sweep}
+      onChoose={state.chooseSweep}
     />
   );
 }
 
-/** The shape radios and the size fields of the chosen shape. */
-function pipeTypeSelectionWidget(state: PressureDropState): ReactElement {
-  const edit = () => {
-    state.calculateAdvancedPD();
-    state.redraw();
-  };
-  const sizes = pipeCrossSectionControllers;
-  let fields: ReactElement;
-  if (selectedPipeType === pipeTypes[0]) {
-    fields = pipeSizeTextField('Enter pipe dia', sizes[0] as TextHolder, edit);
-  } else if (selectedPipeType === pipeTypes[1]) {
-    fields = (
-      <div style={{ display: 'flex', gap: 8 }}>
-        <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
-          {pipeSizeTextField('Enter side a', sizes[1] as TextHolder, edit)}
-        </div>
-        <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
-          {pipeSizeTextField('Enter side b', sizes[2] as TextHolder, edit)}
-        </div>
-      </div>
-    );
-  } else {
-    fields = pipeSizeTextField('Enter cross section side', sizes[3] as TextHolder, edit);
-  }
+function SimpleMethod({ state }: { state: SimplePressureDropState }) {
   return (
-    <div className="pipe-size-field" style={{ ...boxStyle, padding: 8 }}>
-      <style href="pressure-drop-size-field" precedence="default">
-        {sizeFieldCss}
-      </style>
+    <>
+      <SimpleFields state={state} />
+      <ChoiceList
+        store={state}
+        choice="simpleMaterial"
+        hint="Select Pipe Material"
+        items={simpleMaterialNames}
+        onSelect={state.chooseMaterial}
+      />
+      <SimpleResult state={state} />
+      <SimpleTabs state={state} />
+      <MethodChart charts={state.chart} store={state} />
+    </>
+  );
+}
+
+// ------------------------------------------------------------------ advanced method
+
+/** The shape radios and the size fields of the chosen shape. */
+function ShapeBox({ state }: { state: AdvancedPressureDropState }) {
+  const { shape, unitKey } = useStore(
+    state,
+    (s) => ({ shape: shapeOf(s.choices), unitKey: s.units }),
+    shallowEqual,
+  );
+  const suffix = unitsOfKey(unitKey).diameter;
+  const fields: GridField[] = sizeFields[shape].map((field) => ({ ...field, suffix }));
+  return (
+    <div className="pipe-size-field">
       <ChoiceRadios
         label="Pipe shape"
         orientation="horizontal"
-        style={{ justifyContent: 'center' }}
-        choices={pipeTypes.map((name) => ({ value: name, caption: name }))}
-        value={selectedPipeType}
-        onChange={state.onPipeTypeSelectionChanged}
+        className="pipe-shape-radios"
+        choices={shapeChoices}
+        value={shape}
+        onChange={state.chooseShape}
       />
-      <div style={{ display: 'flex', flexDirection: 'column' }}>{fields}</div>
+      <FieldGrid key={shape} store={state} fields={fields} textOf={textOf} onText={state.setText} />
     </div>
   );
 }
 
-/** The advanced method: shape, fields, material and fluid, result, chart tabs and chart. */
-function advanceCalculation(state: PressureDropState, x: number): ReactElement {
+function AdvancedFields({ state }: { state: AdvancedPressureDropState }) {
+  const units = unitsOfKey(useStore(state, (s) => s.units));
+  const fields: GridField[] = [
+    { ...lengthField, suffix: units.length },
+    { ...flowField, suffix: units.flow_rate },
+  ];
+  return <FieldGrid store={state} fields={fields} textOf={textOf} onText={state.setText} />;
+}
+
+/** "Fluid density" and "Fluid viscosity", shown while the custom fluid is chosen. */
+function CustomFluidFields({ state }: { state: AdvancedPressureDropState }) {
+  const { custom, unitKey } = useStore(
+    state,
+    (s) => ({ custom: s.choices.fluid === customFluid, unitKey: s.units }),
+    shallowEqual,
+  );
+  if (!custom) return null;
+  const units = unitsOfKey(unitKey);
+  const fields: GridField[] = [
+    { ...densityField, suffix: units.density },
+    { ...viscosityField, suffix: units.viscosity },
+  ];
+  return <FieldGrid store={state} fields={fields} textOf={textOf} onText={state.setText} />;
+}
+
+function advancedDetails(outcome: AdvancedOutcome, units: Units): DetailRow[] {
+  if (!outcome.ok) return [];
+  const { result, input } = outcome;
+  const rows: DetailRow[] = [
+    { label: 'Velocity', value: result.velocity, unit: units.velocity },
+    { label: 'Reynolds number', value: result.reynolds },
+  ];
+  if (result.regime !== undefined) rows.push({ label: 'Flow regime', value: result.regime });
+  if (result.frictionFactor !== undefined) {
+    rows.push({ label: 'Friction factor', value: result.frictionFactor });
+  }
+  rows.push({ label: 'Relative roughness', value: result.relativeRoughness });
+  if (input.section.shape !== 'Circular') {
+    rows.push({
+      label: 'Hydraulic diameter',
+      value: result.hydraulicDiameter,
+      unit: units.diameter,
+    });
+  }
+  return rows;
+}
+
+function AdvancedResult({ state }: { state: AdvancedPressureDropState }) {
+  const { outcome, unitKey } = useStore(
+    state,
+    (s) => ({ outcome: s.derived, unitKey: s.units }),
+    shallowEqual,
+  );
+  const units = unitsOfKey(unitKey);
   return (
-    <div className="advance-calculation">
-      <h3 style={{ ...headingStyle, textAlign: 'center' }}>Enter required inputs</h3>
-      {pipeTypeSelectionWidget(state)}
-      {numberGrid(state, x, {
-        labels: state.advancedFieldLabels,
-        metricSuffixes: state.advancedSIUnitLabels,
-        usSuffixes: state.advancedUSUnitLabels,
-        holders: advancedControllers,
-        changeAction: state.calculateAdvancedPD,
-      })}
-      <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
-        {dropDownWidget(
-          state,
-          'Select pipe material',
-          advancedMaterials,
-          'advancedMethodPipeTypeSelection',
-        )}
-        {dropDownWidget(state, 'Select Fluid', liquidSelection, 'selectedFluid')}
+    <PressureDropResult outcome={outcome} units={units} details={advancedDetails(outcome, units)} />
+  );
+}
+
+function AdvancedTabs({ state }: { state: AdvancedPressureDropState }) {
+  const sweep = useStore(state, (s) => advancedSweepOf(s.choices));
+  return (
+    <SweepTabs
+      sweeps={advancedSweeps}
+      captions={advancedTabCaptions}
+      selected={sweep}
+      onChoose={state.chooseSweep}
+    />
+  );
+}
+
+function AdvancedMethod({ state }: { state: AdvancedPressureDropState }) {
+  return (
+    <>
+      <ShapeBox state={state} />
+      <AdvancedFields state={state} />
+      <div className="pressure-drop-lists">
+        <ChoiceList
+          store={state}
+          choice="advancedMaterial"
+          hint="Select pipe material"
+          items={advancedMaterialNames}
+          onSelect={state.chooseMaterial}
+        />
+        <ChoiceList
+          store={state}
+          choice="fluid"
+          hint="Select Fluid"
+          items={fluidNames}
+          onSelect={state.chooseFluid}
+        />
       </div>
-      {resultBox(advancedPressureDropResult)}
-      {chartTabRow(x, (i) => advancedMethodChartTabs(state, i))}
-      <ChartView chart={advanceChart} />
-    </div>
+      <CustomFluidFields state={state} />
+      <AdvancedResult state={state} />
+      <AdvancedTabs state={state} />
+      <MethodChart charts={state.chart} store={state} />
+    </>
   );
 }
 
-/** The panel of the chosen method, built for `x` − 16, then blank space. */
-function pressureDropCalculator(state: PressureDropState, x: number): ReactElement {
+// ------------------------------------------------------------------ the screen
+
+/** The form of the method chosen. */
+function MethodForm({ state }: { state: PressureDropState }) {
+  const method = useStore(state, (s) => s.method);
   return (
-    <div className="pressure-drop-calculator" data-method={state.calculationMethod}>
-      {state.calculationMethod === 'simple'
-        ? simpleCalculation(state, x - 16)
-        : advanceCalculation(state, x - 16)}
-      <div style={{ height: 200 }} />
+    <div className="pressure-drop-calculator" data-method={method}>
+      {method === 'simple' ? (
+        <SimpleMethod state={state.simple} />
+      ) : (
+        <AdvancedMethod state={state.advanced} />
+      )}
     </div>
   );
 }
 
 /** The pressure drop calculator page. */
 export default function PressureDrop() {
-  const state = useScreenState(() => new PressureDropState());
-  const [ref, measured] = useElementWidth();
-  const widths = panelWidths(measured > 0 ? measured : 360);
+  const state = useCalculatorState(() => new PressureDropState());
   return (
-    <div
-      ref={ref}
+    <CalculatorPage
+      heading="Pressure Drop Calculator"
       className="pressure-drop-page"
-      data-layout={widths.sideBySide ? 'wide' : 'narrow'}
+      controls={
+        <>
+          <div className="pressure-drop-choices">
+            <UnitSelector />
+            <MethodChoice state={state} />
+          </div>
+          <NavigationButtons onReset={state.resetButtonMethod} onShare={state.shareResult} />
+        </>
+      }
     >
-      <PageFrame heading="Pressure Drop Calculator">
-        <SplitLayout
-          wide={widths.sideBySide}
-          gap={16}
-          first={pressureDropSelectionWidget(state, widths.selection)}
-          second={pressureDropCalculator(state, widths.calculator)}
-        />
-      </PageFrame>
-    </div>
+      <h3 className="form-heading">Enter required inputs</h3>
+      <MethodForm state={state} />
+    </CalculatorPage>
   );
 }

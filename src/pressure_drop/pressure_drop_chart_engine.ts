@@ -1,0 +1,67 @@
+/**
+ * The titles of the pressure drop charts, shared by both methods: the length
+ * and flow sweeps are titled alike, the third sweep is the method's own.
+ */
+import { buildChartData, type ChartData, type ChartPoint } from '../core/chart_data';
+import { unitsOfKey } from '../units/unit_system';
+import type { AdvancedSweep, SimpleSweep } from './pressure_drop_tables';
+
+/** A sweep of either method. */
+export type PressureDropSweep = SimpleSweep | AdvancedSweep;
+
+/** The title and axis titles of one chart. */
+export interface ChartTitles {
+  readonly title: string;
+  readonly xAxisTitle: string;
+  readonly yAxisTitle: string;
+}
+
+/** The titles of the chart of `sweep` in the metric or the US system. */
+export function pressureDropChartTitles(sweep: PressureDropSweep, metric: boolean): ChartTitles {
+  const units = unitsOfKey(metric ? 'si' : 'us');
+  const yAxisTitle = 'Pressure Drop in ' + (metric ? '(mbar)' : '(psi)');
+  switch (sweep) {
+    case 'length':
+      return {
+        title: 'Pressure Drop vs Pipe Length',
+        xAxisTitle: 'Length ' + (metric ? '(m)' : '(ft)'),
+        yAxisTitle,
+      };
+    case 'flow':
+      return {
+        title: 'Pressure Drop vs Flow Rate',
+        xAxisTitle: `Flow Rate (${units.flow_rate})`,
+        yAxisTitle,
+      };
+    case 'bore':
+      return {
+        title: 'Pressure Drop vs Bore Dia',
+        xAxisTitle: `Bore Dia (${units.diameter})`,
+        yAxisTitle,
+      };
+    case 'area':
+      return {
+        title: 'Pressure Drop vs Cross Section Area',
+        xAxisTitle: 'Cross Section Area ' + (metric ? '(mm²)' : '(inch²)'),
+        yAxisTitle,
+      };
+  }
+}
+
+/** The chart of `points` (in the units of the system) with the titles of its sweep. */
+export function pressureDropChart(
+  sweep: PressureDropSweep,
+  metric: boolean,
+  points: readonly ChartPoint[],
+): ChartData {
+  const { title, xAxisTitle, yAxisTitle } = pressureDropChartTitles(sweep, metric);
+  const unitKey = metric ? 'si' : 'us';
+  return buildChartData(
+    metric ? points : [],
+    metric ? [] : points,
+    unitKey,
+    title,
+    xAxisTitle,
+    yAxisTitle,
+  );
+}

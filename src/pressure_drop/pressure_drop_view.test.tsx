@@ -1,0 +1,127 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { newMemory } from '../core/calculator_state';
+import { pressureDropMemory, pressureDropSpec } from './pressure_drop_memory';
+import PressureDrop from './pressure_drop_view';
+
+/** Renders per shared control, by caption, label or hint. */
+const renders = vi.hoisted(() => new Map<string, number>());
+const counted = vi.hoisted(() => (id: string) => renders.set(id, (renders.get(id) ?? 0) + 1));
+
+vi.mock('../ui/controls/number_field', async (importActual) => {
+  const actual = await importActual<typeof import('../ui/controls/number_field')>();
+  return {
+    NumberField: (props: Parameters<typeof actual.NumberField>[0]) => {
+      counted(`field ${props.caption}`);
+      return <actual.NumberField {...props} />;
+    },
+  };
+});
+vi.mock('../ui/controls/result_row', async (importActual) => {
+  const actual = await importActual<typeof import('../ui/controls/result_row')>();
+  return {
+    ...actual,
+    ResultRow: (props: Parameters<typeof actual.ResultRow>[0]) => {
+      counted(`result ${props.label}`);
+      return <actual.ResultRow {...props} />;
+    },
+  };
+});
+vi.mock('../ui/controls/drop_down', async (importActual) => {
+  const actual = await importActual<typeof import('../ui/controls/drop_down')>();
+  return {
+    DropDown: (props: Parameters<typeof actual.DropDown>[0]) => {
+      counted(`list ${props.hint}`);
+      return <actual.DropDown {...props} />;
+    },
+  };
+});
+vi.mock('../ui/controls/choice_radios', async (importActual) => {
+  const actual = await importActual<typeof import('../ui/controls/choice_radios')>();
+  return {
+    ChoiceRadios: (props: Parameters<typeof actual.ChoiceRadios>[0]) => {
+      counted(`radios ${props.label}`);
+      return <actual.ChoiceRadios {...props} />;
+    },
+  };
+});
+vi.mock('../ui/chart/chart_tab', async (importActual) => {
+  const actual = await importActual<typeof import('../ui/chart/chart_tab')>();
+  return {
+    chartTab: (...args: Parameters<typeof actual.chartTab>) => {
+      counted(`tab ${args[1]}`);
+      return actual.chartTab(...args);
+    },
+  };
+});
+vi.mock('../ui/chart/chart_panel', async (importActual) => {
+  const actual = await importActual<typeof import('../ui/chart/chart_panel')>();
+  return {
+    ChartPanel: (props: Parameters<typeof actual.ChartPanel>[0]) => {
+      counted('chart');
+      return <actual.ChartPanel {...props} />;
+    },
+  };
+});
+
+afterEach(cleanup);
+
+const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
+const resultText = () =>
+  screen.getByRole('group', { name: 'Pressure drop' }).querySelector('output')?.textContent;
+const chartMiddle = () => document.querySelectorAll('.chart-table tbody tr')[4]?.textContent;
+const jobLanded = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+/** Opens the screen on kept inputs, as a second visit does. */
+function open(texts: Record<string, string>, choices: Record<string, string>) {
+  const start = newMemory(pressureDropSpec);
+  pressureDropMemory.units = 'si';
+  pressureDropMemory.texts = { ...start.texts, ...texts };
+  pressureDropMemory.choices = { ...start.choices, ...choices };
+  render(<PressureDrop />);
+}
+
+describe('PressureDrop view', () => {
+  it.each([
+    [
+      'simple',
+      { simpleBore: '25', simpleLength: '50', simpleFlow: '5' },
+      { method: 'simple', simpleMaterial: 'Aluminium' },
+      'Bore dia',
+      ['Pipe length', 'Flow Rate'],
+    ],
+    [
+      'advanced',
+      { diameter: '25', advancedLength: '50', advancedFlow: '5' },
+      { method: 'advanced', advancedMaterial: 'Galvanized Steel', fluid: 'Water' },
+      'Pipe length',
+      ['Enter pipe dia', 'Flow Rate'],
+    ],
+  ])(
+    'a keystroke in the %s method redraws its field and the result, and the chart only when its job lands',
+    async (_method, texts, choices, typed, others) => {
+      open(texts, choices);
+      const before = resultText();
+      const chartBefore = chartMiddle();
+      renders.clear();
+
+      act(
+        () => void fireEvent.change(field(typed), { target: { value: field(typed).value + '0' } }),
+      );
+      expect(resultText()).not.toBe(before);
+      expect(renders.get(`field ${typed}`)).toBeGreaterThan(0);
+      expect(renders.get('result Pressure drop')).toBeGreaterThan(0);
+      const drawnByTheEdit = [...renders.keys()].filter(
+        (id) => id !== `field ${typed}` && id !== 'result Pressure drop',
+      );
+      expect(drawnByTheEdit).toEqual([]);
+      expect(others.every((name) => field(name).value !== '')).toBe(true);
+
+      renders.clear();
+      await jobLanded();
+      expect([...renders.keys()]).toEqual(['chart']);
+      expect(chartMiddle()).not.toBe(chartBefore);
+    },
+  );
+});
