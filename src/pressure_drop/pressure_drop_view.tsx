@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { CalculatorPage } from '../ui/calculator_page';
 import { ChartPanel } from '../ui/chart/chart_panel';
 import { chartTab } from '../ui/chart/chart_tab';
@@ -7,7 +6,7 @@ import { DropDown } from '../ui/controls/drop_down';
 import { FieldGrid, type GridField } from '../ui/controls/field_grid';
 import { MethodSelector } from '../ui/controls/method_selector';
 import { NavigationButtons } from '../ui/controls/navigation_buttons';
-import { ResultRow, ResultWarnings, type DetailRow } from '../ui/controls/result_row';
+import { ResultDetails, ResultRow, ResultWarnings, type DetailRow } from '../ui/controls/result_row';
 import { UnitSelector } from '../ui/controls/unit_selector';
 import { useCalculatorState } from '../ui/use_calculator_state';
 import { shallowEqual, useStore } from '../ui/use_store';
@@ -15,7 +14,6 @@ import { unitsOfKey } from '../units/unit_system';
 import type { CalculatorSnapshot } from '../core/calculator_state';
 import type { ReadableStore } from '../core/store';
 import type { ChartData } from '../core/chart_data';
-import { formatResult } from '../core/number_text';
 import {
   AdvancedPressureDropState,
   advancedMaterialNames,
@@ -138,42 +136,6 @@ function MethodChart({
   return <ChartPanel chart={chart} message={message} />;
 }
 
-function wideScreen(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(min-width: 1000px)').matches
-  );
-}
-
-/**
- * The values behind the result under a "Details" disclosure, open on wide
- * screens: label, value in the result format, unit. Each row is a plain
- * group of one term and its descriptions, as a definition list allows.
- */
-function Details({ rows }: { rows: readonly DetailRow[] }) {
-  const [open, setOpen] = useState(wideScreen);
-  if (rows.length === 0) return null;
-  return (
-    <details
-      className="result-details"
-      open={open}
-      onToggle={(event) => setOpen(event.currentTarget.open)}
-    >
-      <summary className="result-details-summary">Details</summary>
-      <dl className="result-details-list">
-        {rows.map((row) => (
-          <div key={row.label} className="result-detail">
-            <dt className="result-detail-label">{row.label}</dt>
-            <dd className="result-detail-value">
-              {typeof row.value === 'number' ? formatResult(row.value) : row.value}
-            </dd>
-            <dd className="result-detail-unit">{row.unit ?? ''}</dd>
-          </div>
-        ))}
-      </dl>
-    </details>
-  );
-}
-
 /** "Pressure drop" with its details and warnings. */
 function PressureDropResult({
   outcome,
@@ -193,7 +155,7 @@ function PressureDropResult({
         message={outcome.ok ? undefined : outcome.message}
         announce
       />
-      <Details
+      <ResultDetails
         rows={details.filter((row) => typeof row.value === 'string' || Number.isFinite(row.value))}
       />
       <ResultWarnings warnings={outcome.ok ? outcome.warnings : []} />
