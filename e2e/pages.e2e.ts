@@ -17,7 +17,7 @@ test.describe('guide', () => {
     await expect(guide.getByText(/^- Colebrook, C\. F\. \(1939\)/)).toBeVisible();
     const where = guide.locator('.guide-sentence', { hasText: 'L is the pipe length' });
     expect(await where.evaluate((e) => e.textContent)).toBe('  - L is the pipe length');
-    await expect(guide.getByRole('heading', { name: 'Additional Resources:' })).toBeVisible();
+    await expect(guide.getByRole('heading', { name: 'References:' })).toBeVisible();
     await expectNoA11yViolations(page);
   });
 
