@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoA11yViolations, openRoute, sharedTexts, test } from './fixtures';
+import { chooseFrom, expect, expectNoA11yViolations, openRoute, sharedTexts, test } from './fixtures';
 
 const route = '/flow_rate_calculator';
 
@@ -45,6 +45,21 @@ async function typeInto(page: Page, name: string, text: string) {
 /** Waits for the chart of the inputs as shown: its point at k = 1 has the result's value. */
 async function chartShows(page: Page, y4: string) {
   await expect(screen(page).locator('.chart-table tbody tr').nth(4).locator('td').nth(1)).toHaveText(y4);
+}
+
+async function chooseMethod(page: Page, name: 'Simple method' | 'Advanced method') {
+  await screen(page).getByText(name, { exact: true }).click();
+  await expect(page.getByRole('radio', { name })).toBeChecked();
+}
+
+/** The advanced method with a pipe, a material and a fluid. */
+async function advancedPipe(page: Page, drop: string, length: string, bore: string, material: string) {
+  await chooseMethod(page, 'Advanced method');
+  await typeInto(page, 'Pressure drop', drop);
+  await typeInto(page, 'Pipe length', length);
+  await typeInto(page, 'Bore dia', bore);
+  await chooseFrom(page, 'Select pipe material', material);
+  await chooseFrom(page, 'Select Fluid', 'Water');
 }
 
 const goHomeAndBack = async (page: Page) => {
@@ -290,6 +305,126 @@ test.describe('flow rate screen', () => {
     await expect(warnings(page)).toHaveCount(1);
   });
 
+  test('advanced method: from a pressure drop to the flow, its details, a chart, US units and a share', async ({
+    page,
+  }) => {
+    await openRoute(page, route);
+    await chooseMethod(page, 'Advanced method');
+    await expect(field(page, 'Minor loss coefficient K')).toHaveAttribute('placeholder', '0');
+    await expect(resultValue(page)).toHaveText('Pressure drop is empty');
+    await expect(chartPanel(page)).toHaveAttribute('data-stale', 'true');
+    await typeInto(page, 'Pressure drop', '0.5');
+    await typeInto(page, 'Pipe length', '100');
+    await typeInto(page, 'Bore dia', '50');
+    await expect(resultValue(page)).toHaveText('Choose a pipe material');
+    await chooseFrom(page, 'Select pipe material', 'Weld Steel');
+    await expect(resultValue(page)).toHaveText('Choose a fluid');
+    await chooseFrom(page, 'Select Fluid', 'Water');
+    await expect(resultValue(page)).toHaveText(/^\d+\.\d$/);
+    await expect(resultUnit(page)).toHaveText('l/min');
+    const metricFlow = Number(await resultValue(page).textContent());
+    await expect(row(page, 'Velocity').locator('.result-detail-unit')).toHaveText('m/s');
+    await expect(row(page, 'Reynolds number').locator('.result-detail-value')).toHaveText(/^\d{5}$/);
+    await expect(row(page, 'Flow regime').locator('.result-detail-value')).toHaveText('Turbulent');
+    await expect(row(page, 'Friction factor').locator('.result-detail-value')).toHaveText(/^0\.0\d{4}$/);
+    await expect(warnings(page)).toHaveCount(0);
+    await expect(chartPanel(page)).not.toHaveAttribute('data-stale');
+    await chartShows(page, String(metricFlow));
+    await tab(page, 'vs Pressure').click();
+    await expect(chart(page)).toHaveAccessibleName('Flow Rate vs Pressure drop');
+    expect((await chartTable(page)).heads).toEqual(['Pressure drop in (bar)', 'Flow Rate in (l/min)']);
+
+    // a K of 0 typed is the placeholder's K
+    await typeInto(page, 'Minor loss coefficient K', '0');
+    await expect(resultValue(page)).toHaveText(String(metricFlow));
+    await typeInto(page, 'Minor loss coefficient K', '3');
+    await expect(resultValue(page)).not.toHaveText(String(metricFlow));
+    await typeInto(page, 'Minor loss coefficient K', '0');
+
+    await chooseUnits(page, 'US units');
+    await expect(field(page, 'Pressure drop')).toHaveValue('7.25189');
+    await expect(field(page, 'Bore dia')).toHaveValue('1.9685');
+    await expect(resultUnit(page)).toHaveText('gal/min');
+    const usFlow = Number(await resultValue(page).textContent());
+    expect(Math.abs((usFlow * 3.785411784) / metricFlow - 1)).toBeLessThan(1e-3);
+    await expect(row(page, 'Velocity').locator('.result-detail-unit')).toHaveText('ft/s');
+    await chartShows(page, String(usFlow));
+    expect((await chartTable(page)).heads).toEqual(['Pressure drop in (psi)', 'Flow Rate in (g/min)']);
+
+    await screen(page).getByRole('button', { name: 'Share Result' }).click();
+    await expect.poll(async () => (await sharedTexts(page)).length).toBe(1);
+    const lines = (await sharedTexts(page))[0]!.split('\n');
+    expect(lines).toHaveLength(8);
+    expect(lines.slice(0, 4)).toEqual([
+      'Pipe dia: 1.9685 inches,',
+      'Pipe length: 328.084 feet,',
+      'Pipe roughness: 0.001772 inches,',
+      'Pressure drop: 7.25189 psi,',
+    ]);
+    expect(lines[4]).toMatch(/^Fluid Density: 1\.9\d\d slug\/ft³,$/);
+    expect(lines[5]).toMatch(/^Fluid Viscosity: 2\.\d{3}×10⁻⁵ lb-sec\/ft²,$/);
+    expect(lines.slice(6)).toEqual(['Minor loss K: 0,', `Flow Rate: ${usFlow} gal/min`]);
+
+    // kept across a visit, method and all
+    await goHomeAndBack(page);
+    await expect(page.getByRole('radio', { name: 'Advanced method' })).toBeChecked();
+    await expect(field(page, 'Pressure drop')).toHaveValue('7.25189');
+    await expect(resultValue(page)).toHaveText(String(usFlow));
+    await expect(chart(page)).toHaveAccessibleName('Flow Rate vs Pressure drop');
+    await chooseUnits(page, 'SI units');
+    await expect(field(page, 'Pressure drop')).toHaveValue('0.5');
+    await expect(resultValue(page)).toHaveText(String(metricFlow));
+  });
+
+  test('advanced method: a custom fluid’s typed values stand for the table’s', async ({ page }) => {
+    await openRoute(page, route);
+    await advancedPipe(page, '0.5', '100', '50', 'Weld Steel');
+    const tableFlow = (await resultValue(page).textContent())!;
+    await screen(page).getByRole('button', { name: 'Share Result' }).click();
+    await expect.poll(async () => (await sharedTexts(page)).length).toBe(1);
+    const shared = (await sharedTexts(page))[0]!;
+    await expect(field(page, 'Fluid density')).toHaveCount(0);
+    await chooseFrom(page, 'Select Fluid', 'Custom fluid');
+    await expect(resultValue(page)).toHaveText('Fluid density is empty');
+    await typeInto(page, 'Fluid density', '1000');
+    await typeInto(page, 'Fluid viscosity', '0.001');
+    await expect(resultValue(page)).toHaveText(/^\d+\.\d$/);
+    await screen(page).getByRole('button', { name: 'Share Result' }).click();
+    await expect.poll(async () => (await sharedTexts(page)).length).toBe(2);
+    const custom = (await sharedTexts(page))[1]!.split('\n');
+    expect(custom.slice(4, 6)).toEqual(['Fluid Density: 1000 kg/m³,', 'Fluid Viscosity: 0.001 kg/m s,']);
+    // water of the table is close to these values
+    const flow = Number(await resultValue(page).textContent());
+    expect(Math.abs(flow / Number(tableFlow) - 1)).toBeLessThan(0.01);
+    expect(shared).toContain(`Flow Rate: ${tableFlow} l/min`);
+    await screen(page).getByRole('button', { name: 'Reset' }).click();
+    await expect(resultValue(page)).toHaveText('Pressure drop is empty');
+    await expect(field(page, 'Fluid density')).toHaveCount(0);
+    await expect(page.getByRole('radio', { name: 'Advanced method' })).toBeChecked();
+  });
+
+  test('advanced method warnings: transitional flow and the friction formula’s range, each only where it holds', async ({
+    page,
+  }) => {
+    await openRoute(page, route);
+    await advancedPipe(page, '0.012', '100', '20', 'PVC and Plastic Pipes');
+    await expect(warnings(page)).toHaveText(['⚠Transitional flow']);
+    await expect(row(page, 'Reynolds number').locator('.result-detail-value')).toHaveText('2300');
+    await expect(row(page, 'Flow regime').locator('.result-detail-value')).toHaveText('Transitional');
+    await typeInto(page, 'Pressure drop', '0.0002');
+    await expect(row(page, 'Flow regime').locator('.result-detail-value')).toHaveText('Laminar');
+    await expect(warnings(page)).toHaveCount(0);
+    await typeInto(page, 'Pressure drop', '0.5');
+    await typeInto(page, 'Bore dia', '50');
+    await expect(row(page, 'Flow regime').locator('.result-detail-value')).toHaveText('Turbulent');
+    await expect(warnings(page)).toHaveCount(0);
+    await chooseFrom(page, 'Select pipe material', 'Riveted Steel');
+    await expect(warnings(page)).toHaveText(["⚠Outside the friction formula's range"]);
+    // the simple method has its own note
+    await chooseMethod(page, 'Simple method');
+    await expect(warnings(page)).toHaveText([/^⚠Empirical estimate for water/]);
+  });
+
   for (const [content, layout] of [
     [599, 'narrow'],
     [600, 'wide'],
@@ -349,6 +484,13 @@ test.describe('flow rate screen', () => {
     await openRoute(page, route);
     await tab(page, 'vs Bore dia').click();
     await typeInto(page, 'Bore dia', '40');
+    await expectNoA11yViolations(page);
+    // the advanced method with its drop-downs, the custom fluid's fields and a warning
+    await advancedPipe(page, '0.012', '100', '20', 'PVC and Plastic Pipes');
+    await chooseFrom(page, 'Select Fluid', 'Custom fluid');
+    await typeInto(page, 'Fluid density', '998');
+    await typeInto(page, 'Fluid viscosity', '0.001');
+    await expect(warnings(page)).toHaveCount(1);
     await expectNoA11yViolations(page);
   });
 });

@@ -44,3 +44,21 @@ export type ChartTab = 'length' | 'pressure' | 'bore';
 
 /** The chart tabs in the order the screen shows them. */
 export const chartTabs: readonly ChartTab[] = Object.freeze(['length', 'pressure', 'bore']);
+
+// The advanced method's conversions to SI.
+/** Litres per US gallon. */
+export const litresPerGallon = 3.785411784;
+/** slug/ft³ per kg/m³. */
+export const slugPerCubicFootPerKgPerCubicMetre = 0.00194032;
+/** lb·s/ft² per Pa·s. */
+export const lbSecPerSquareFootPerPascalSecond = 0.0208854;
+
+/** The last entry of the fluid list: a fluid whose density and viscosity are typed. */
+export const customFluid = 'Custom fluid';
+
+/** The calculation methods. */
+export type FlowMethod = 'simple' | 'advanced';
+export const flowMethods: readonly FlowMethod[] = Object.freeze(['simple', 'advanced']);
+
+/** The relative accuracy to which the advanced method solves for the velocity. */
+export const solveTolerance = 1e-12;

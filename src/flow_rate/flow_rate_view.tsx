@@ -3,7 +3,9 @@ import { formatResult } from '../core/number_text';
 import { CalculatorPage } from '../ui/calculator_page';
 import { ChartPanel } from '../ui/chart/chart_panel';
 import { chartTab } from '../ui/chart/chart_tab';
+import { DropDown } from '../ui/controls/drop_down';
 import { FieldGrid, type GridField } from '../ui/controls/field_grid';
+import { MethodSelector } from '../ui/controls/method_selector';
 import { NavigationButtons } from '../ui/controls/navigation_buttons';
 import { ResultRow, ResultWarnings, type DetailRow } from '../ui/controls/result_row';
 import { UnitSelector } from '../ui/controls/unit_selector';
@@ -15,12 +17,26 @@ import './flow_rate.css';
 import {
   boreCaption,
   chartTabOf,
+  densityCaption,
   FlowRateCalculatorState,
+  fluidNames,
   lengthCaption,
+  materialNames,
+  methodOf,
+  minorLossCaption,
   pressureCaption,
+  pressureDropCaption,
+  viscosityCaption,
   type FlowRateOutcome,
 } from './flow_rate_state';
-import { chartTabs, startBore, startLength, startPressure, type ChartTab } from './flow_rate_tables';
+import {
+  chartTabs,
+  customFluid,
+  startBore,
+  startLength,
+  startPressure,
+  type ChartTab,
+} from './flow_rate_tables';
 
 type Units = ReturnType<typeof unitsOfKey>;
 
@@ -77,6 +93,11 @@ function SimpleFields({ state }: { state: FlowRateCalculatorState }) {
     },
     { key: 'length', caption: lengthCaption, suffix: units.length, placeholder: String(startLength) },
   ];
+  return <Grid state={state} fields={fields} />;
+}
+
+/** The grid of the fields given, over the state's texts. */
+function Grid({ state, fields }: { state: FlowRateCalculatorState; fields: GridField[] }) {
   return (
     <FieldGrid
       store={state}
@@ -89,9 +110,66 @@ function SimpleFields({ state }: { state: FlowRateCalculatorState }) {
   );
 }
 
+/** The advanced method: the pipe and drop fields, the material and the fluid, and the custom fluid's values. */
+function AdvancedInputs({ state }: { state: FlowRateCalculatorState }) {
+  const { unitKey, material, fluid } = useStore(
+    state,
+    (s) => ({ unitKey: s.units, material: s.choices.material ?? '', fluid: s.choices.fluid ?? '' }),
+    shallowEqual,
+  );
+  const units = unitsOfKey(unitKey);
+  const fields: GridField[] = [
+    { key: 'pressureDrop', caption: pressureDropCaption, suffix: units.pressure },
+    { key: 'pipeLength', caption: lengthCaption, suffix: units.length },
+    { key: 'pipeDia', caption: boreCaption, suffix: units.diameter },
+    { key: 'minorLoss', caption: minorLossCaption, placeholder: '0' },
+  ];
+  const fluidFields: GridField[] = [
+    { key: 'fluidDensity', caption: densityCaption, suffix: units.density },
+    { key: 'fluidViscosity', caption: viscosityCaption, suffix: units.viscosity },
+  ];
+  return (
+    <>
+      <Grid state={state} fields={fields} />
+      <div className="flow-rate-choices">
+        <DropDown
+          hint="Select pipe material"
+          items={materialNames}
+          selected={material === '' ? null : material}
+          onSelect={state.chooseMaterial}
+        />
+        <DropDown
+          hint="Select Fluid"
+          items={fluidNames}
+          selected={fluid === '' ? null : fluid}
+          onSelect={state.chooseFluid}
+        />
+      </div>
+      {fluid === customFluid && <Grid state={state} fields={fluidFields} />}
+    </>
+  );
+}
+
+function Inputs({ state }: { state: FlowRateCalculatorState }) {
+  const method = useStore(state, (s) => methodOf(s.choices));
+  return method === 'advanced' ? <AdvancedInputs state={state} /> : <SimpleFields state={state} />;
+}
+
+function Method({ state }: { state: FlowRateCalculatorState }) {
+  const method = useStore(state, (s) => methodOf(s.choices));
+  return <MethodSelector method={method} onChange={state.chooseMethod} />;
+}
+
 function details(outcome: FlowRateOutcome, units: Units): DetailRow[] {
   if (!outcome.ok) return [];
-  return [{ label: 'Velocity', value: outcome.details.velocity, unit: units.velocity }];
+  const { velocity, reynolds, regime, frictionFactor } = outcome.details;
+  const rows: DetailRow[] = [{ label: 'Velocity', value: velocity, unit: units.velocity }];
+  if (reynolds !== undefined) rows.push({ label: 'Reynolds number', value: reynolds });
+  if (regime !== undefined) rows.push({ label: 'Flow regime', value: regime });
+  if (frictionFactor !== undefined && Number.isFinite(frictionFactor)) {
+    rows.push({ label: 'Friction factor', value: frictionFactor });
+  }
+  return rows;
 }
 
 function wideScreen(): boolean {
@@ -185,12 +263,13 @@ export default function FlowRateCalculator() {
         controls={
           <>
             <UnitSelector />
+            <Method state={state} />
             <NavigationButtons onReset={state.resetButtonMethod} onShare={state.shareResult} />
           </>
         }
       >
         <h3 className="form-heading">Enter required inputs</h3>
-        <SimpleFields state={state} />
+        <Inputs state={state} />
         <Results state={state} />
         <ChartTabs state={state} />
         <Chart state={state} />
