@@ -7,7 +7,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 export const routes: Record<string, LazyExoticComponent<ComponentType>> = {
   '/design_guide': lazy(() => import('./design_guide')),
   '/privacy_policy': lazy(() => import('./privacy_policy')),
-  '/flow_rate_calculator': lazy(() => import('../flow_rate/flow_rate_calculator_view')),
+  '/flow_rate_calculator': lazy(() => import('../flow_rate/flow_rate_view')),
   '/unit_converter': lazy(() => import('../unit_converter/unit_converter_view')),
   '/archimedes_calculator': lazy(() => import('../buoyancy/buoyancy_view')),
   '/bernoulli_calculator': lazy(() => import('../bernoulli/bernoulli_view')),
