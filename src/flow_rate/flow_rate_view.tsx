@@ -1,5 +1,4 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { formatResult } from '../core/number_text';
+import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { CalculatorPage } from '../ui/calculator_page';
 import { ChartPanel } from '../ui/chart/chart_panel';
 import { chartTab } from '../ui/chart/chart_tab';
@@ -7,7 +6,7 @@ import { DropDown } from '../ui/controls/drop_down';
 import { FieldGrid, type GridField } from '../ui/controls/field_grid';
 import { MethodSelector } from '../ui/controls/method_selector';
 import { NavigationButtons } from '../ui/controls/navigation_buttons';
-import { ResultRow, ResultWarnings, type DetailRow } from '../ui/controls/result_row';
+import { ResultDetails, ResultRow, ResultWarnings, type DetailRow } from '../ui/controls/result_row';
 import { UnitSelector } from '../ui/controls/unit_selector';
 import { usePageNavigator } from '../ui/navigation';
 import { useCalculatorState } from '../ui/use_calculator_state';
@@ -172,42 +171,6 @@ function details(outcome: FlowRateOutcome, units: Units): DetailRow[] {
   return rows;
 }
 
-function wideScreen(): boolean {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia('(min-width: 1000px)').matches
-    : false;
-}
-
-/**
- * The values behind the flow under a "Details" disclosure (open on wide
- * screens), in the shared look. Each row is a named group of three spans:
- * a definition list may not hold such groups.
- */
-function FlowResultDetails({ rows }: { rows: readonly DetailRow[] }) {
-  const [open, setOpen] = useState(wideScreen);
-  if (rows.length === 0) return null;
-  return (
-    <details
-      className="result-details"
-      open={open}
-      onToggle={(event) => setOpen(event.currentTarget.open)}
-    >
-      <summary className="result-details-summary">Details</summary>
-      <div className="result-details-list">
-        {rows.map((row) => (
-          <div key={row.label} className="result-detail" role="group" aria-label={row.label}>
-            <span className="result-detail-label">{row.label}</span>
-            <span className="result-detail-value">
-              {typeof row.value === 'number' ? formatResult(row.value) : row.value}
-            </span>
-            <span className="result-detail-unit">{row.unit ?? ''}</span>
-          </div>
-        ))}
-      </div>
-    </details>
-  );
-}
-
 function Results({ state }: { state: FlowRateCalculatorState }) {
   const { outcome, unitKey } = useStore(
     state,
@@ -224,7 +187,7 @@ function Results({ state }: { state: FlowRateCalculatorState }) {
         unit={units.flow_rate}
         announce
       />
-      <FlowResultDetails rows={details(outcome, units)} />
+      <ResultDetails rows={details(outcome, units)} />
       <ResultWarnings warnings={outcome.ok ? outcome.warnings : []} />
     </>
   );
