@@ -113,8 +113,10 @@ test.describe('buoyancy screen', () => {
       'Fuel oil',
       'Heating oil',
     ]);
-    await page.keyboard.press('Escape');
-    await chooseFluid(page, 'Sea water');
+    await page.getByRole('searchbox', { name: 'Filter Select Fluid' }).fill('');
+    await expect(page.getByRole('listbox').getByRole('option')).toHaveCount(8);
+    await page.getByRole('option', { name: 'Sea water', exact: true }).click();
+    await expect(page.getByRole('button', { name: /Sea water/ })).toBeVisible();
     await expect(massField(page)).toHaveAttribute('placeholder', '100');
     await expect(densityField(page)).toHaveAttribute('placeholder', '100');
     const empty = await values(page);
