@@ -18,8 +18,9 @@ export interface BannerAdListener {
 
 /**
  * The advertising service. The web build ships no ad network: with no ad unit
- * configured, or none that this build can serve, every banner fails to load,
- * so the slot shows its placeholder. No script is ever loaded from elsewhere.
+ * configured the foot sheet asks for no banner at all; with one that this
+ * build cannot serve, every banner fails to load, so the slot shows its
+ * placeholder. No script is ever loaded from elsewhere.
  */
 let initialized = false;
 
@@ -68,6 +69,14 @@ export class BannerAd {
     this.disposed = true;
     this.loaded = false;
   }
+}
+
+/**
+ * Whether this build has a banner ad unit. Without one the foot sheet is a
+ * slim bar with the privacy link and no banner space at all.
+ */
+export function hasBannerAdUnit(adUnitId: string = bannerAdUnitId): boolean {
+  return adUnitId.trim() !== '';
 }
 
 /** The banner of the main screen, with the configured ad unit. */

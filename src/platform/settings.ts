@@ -1,9 +1,11 @@
 /**
  * Build settings, read once from the build environment:
  * - VITE_BANNER_AD_UNIT_ID: the banner ad unit; empty (the default) means no
- *   ad network is configured and the banner slot shows its placeholder.
+ *   ad network is configured and the foot sheet is a slim bar without a banner.
  * - VITE_PRIVACY_POLICY_URL: the https page of the privacy policy.
  * - VITE_CONTACT_EMAIL: the contact address printed in the privacy policy.
+ * - VITE_APP_VERSION: the version shown under the privacy policy; the build
+ *   sets it from package.json unless the environment names another.
  */
 export const defaultPrivacyPolicyUrl = 'https://vantorel.app/privacy-policy';
 export const defaultContactEmail = 'privacy@vantorel.app';
@@ -18,6 +20,7 @@ export const contactEmail: string = setting(
   import.meta.env.VITE_CONTACT_EMAIL,
   defaultContactEmail,
 );
+export const appVersion: string = setting(import.meta.env.VITE_APP_VERSION, 'dev');
 const privacyPolicyBase: string = setting(
   import.meta.env.VITE_PRIVACY_POLICY_URL,
   defaultPrivacyPolicyUrl,

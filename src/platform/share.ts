@@ -10,16 +10,19 @@ export function onShareNotice(listener: NoticeListener): () => void {
 }
 
 /**
- * Hands one plain text to the platform's share sheet. Where the browser has
- * none (or refuses it), the text goes to the clipboard and a short notice
- * shows. A user's cancel of the sheet is not an error; nothing ever throws.
+ * Hands one plain text, and a link to the page when there is one, to the
+ * platform's share sheet (the text as it is, the link as its own field).
+ * Where the browser has none (or refuses it), the text, a line break and the
+ * link go to the clipboard and a short notice shows. A user's cancel of the
+ * sheet is not an error; nothing ever throws.
  */
-export async function share(text: string): Promise<void> {
+export async function share(text: string, url?: string): Promise<void> {
   if (text === '') return;
   const nav = typeof navigator !== 'undefined' ? navigator : undefined;
+  const link = url === undefined || url === '' ? undefined : url;
   if (nav && typeof nav.share === 'function') {
     try {
-      await nav.share({ text });
+      await nav.share(link === undefined ? { text } : { text, url: link });
       return;
     } catch (error) {
       if (error instanceof DOMException && error.name === 'AbortError') return;
@@ -27,7 +30,7 @@ export async function share(text: string): Promise<void> {
     }
   }
   try {
-    await nav?.clipboard?.writeText(text);
+    await nav?.clipboard?.writeText(link === undefined ? text : `${text}\n${link}`);
     for (const listener of noticeListeners) listener(copiedNotice);
   } catch {
     // Nowhere to put the text: nothing to tell the user.

@@ -2,19 +2,26 @@ import {
   mdiArrowLeft,
   mdiBathtub,
   mdiBook,
+  mdiClose,
   mdiDragHorizontal,
+  mdiGauge,
   mdiHome,
   mdiPen,
   mdiPiHole,
   mdiPipe,
+  mdiPipeValve,
   mdiRestart,
   mdiShare,
   mdiTapeMeasure,
+  mdiWaterPump,
 } from '@mdi/js';
 
 /** The app's icons, by their names. */
 export const iconPaths = {
   pipe: mdiPipe,
+  gauge: mdiGauge,
+  waterPump: mdiWaterPump,
+  pipeValve: mdiPipeValve,
   bathtub: mdiBathtub,
   piHole: mdiPiHole,
   tapeMeasure: mdiTapeMeasure,
@@ -25,6 +32,7 @@ export const iconPaths = {
   restart: mdiRestart,
   arrowLeft: mdiArrowLeft,
   dragHorizontal: mdiDragHorizontal,
+  close: mdiClose,
 } as const;
 
 export type IconName = keyof typeof iconPaths;
