@@ -79,7 +79,9 @@ function themeColorMeta(): Plugin {
 }
 
 const packageVersion = (
-  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  }
 ).version;
 
 function contentSecurityPolicyMeta(): Plugin {

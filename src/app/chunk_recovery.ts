@@ -23,7 +23,9 @@ function session(): Storage | undefined {
  * Reloads the page unless it has done so for a chunk already; true while that
  * reload is on its way (the caller then waits for it).
  */
-export function reloadOnceForStaleChunk(reload: () => void = () => window.location.reload()): boolean {
+export function reloadOnceForStaleChunk(
+  reload: () => void = () => window.location.reload(),
+): boolean {
   if (reloading) return true;
   const storage = session();
   if (!storage) return false;

@@ -112,7 +112,9 @@ function useSheetHeight(sheetRef: RefObject<HTMLElement | null>): void {
     const sheet = sheetRef.current;
     if (!sheet) return;
     const root = document.documentElement.style;
-    const measure = () => root.setProperty('--sheet-height', `${sheet.offsetHeight}px`);
+    // Whole pixels, rounded up: a fraction of the sheet left uncovered would sit over content.
+    const measure = () =>
+      root.setProperty('--sheet-height', `${Math.ceil(sheet.getBoundingClientRect().height)}px`);
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
@@ -136,7 +138,12 @@ function PrivacyLink({ maxSize }: { maxSize: number }) {
         visitPrivacyPolicy();
       }}
     >
-      <FitText text="Privacy Policy" maxSize={maxSize} minSize={12} style={{ textAlign: 'center' }} />
+      <FitText
+        text="Privacy Policy"
+        maxSize={maxSize}
+        minSize={12}
+        style={{ textAlign: 'center' }}
+      />
     </a>
   );
 }

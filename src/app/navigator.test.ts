@@ -209,7 +209,11 @@ describe('AppNavigator', () => {
   it('a reload whose data names another page than its address starts from the address', () => {
     const history = fakeHistory();
     const nav = new AppNavigator(history.port);
-    nav.start('/unit_converter', known, { vantorelDepth: 1, route: '/design_guide', trail: ['/design_guide'] });
+    nav.start('/unit_converter', known, {
+      vantorelDepth: 1,
+      route: '/design_guide',
+      trail: ['/design_guide'],
+    });
     expect(nav.trail()).toEqual(['/unit_converter']);
     expect(history.url).toBe('#/unit_converter');
   });

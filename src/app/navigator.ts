@@ -288,11 +288,7 @@ export class AppNavigator extends ChangeNotifier {
    * address typed into the bar) opens its route on top, or a new grid for a
    * name that is no route, and takes the app's data.
    */
-  handlePopState(
-    data: unknown,
-    isKnownRoute: (route: string) => boolean,
-    address?: string,
-  ): void {
+  handlePopState(data: unknown, isKnownRoute: (route: string) => boolean, address?: string): void {
     const ours = historyData(data);
     if (ours) {
       this.settleBack();
@@ -314,7 +310,11 @@ export class AppNavigator extends ChangeNotifier {
     const innermost = stacks[stacks.length - 1] as NavigatorStack;
     if (known) innermost.pages.push(this.entry(route));
     else innermost.pages.push(this.entry(homePageRoute, new NavigatorStack(this.entry(homeRoute))));
-    this.history?.replaceState(this.data(), '', known ? `#${route}${query ? `?${query}` : ''}` : '#/');
+    this.history?.replaceState(
+      this.data(),
+      '',
+      known ? `#${route}${query ? `?${query}` : ''}` : '#/',
+    );
     this.changed();
   }
 

@@ -15,7 +15,8 @@ export function registerServiceWorker(): void {
     onRegisteredSW: (_url, registration) => {
       if (!registration) return;
       document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'visible') void registration.update().catch(() => undefined);
+        if (document.visibilityState === 'visible')
+          void registration.update().catch(() => undefined);
       });
     },
     onRegisterError: () => undefined, // no worker: the app runs online only

@@ -32,7 +32,10 @@ export class UpdateState extends ChangeNotifier {
    * Activates the waiting version. The registration reloads the page once the
    * new worker controls it; should that never come, the page reloads anyway.
    */
-  async reload(reloadPage: () => void = () => window.location.reload(), fallbackMs = 4000): Promise<void> {
+  async reload(
+    reloadPage: () => void = () => window.location.reload(),
+    fallbackMs = 4000,
+  ): Promise<void> {
     if (!this.activate || this.reloading) return;
     this.reloading = true;
     this.changed();
