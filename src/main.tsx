@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { listenForPreloadErrors } from './app/chunk_recovery';
 import { MyApp } from './app/my_app';
 import { startAppNavigator } from './app/my_home_page';
-import { MobileAds } from './platform/ads';
+import { hasBannerAdUnit } from './platform/settings';
 import { ensureWindowManagerReady } from './platform/window_manager';
 import { applyTheme } from './ui/theme';
 
@@ -15,14 +15,21 @@ export async function initializeWindowSize(): Promise<void> {
   await ensureWindowManagerReady();
 }
 
-/** The service worker is registered once the page has loaded, off the start-up path. */
+/**
+ * The service worker is registered once the page has loaded and the browser
+ * is idle, off the start-up path: the first paint never waits for it.
+ */
 function registerServiceWorkerLater(): void {
   const register = () =>
     void import('./app/service_worker')
       .then((module) => module.registerServiceWorker())
       .catch(() => undefined); // no worker: the app still runs online
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(register, { timeout: 2000 });
+    else setTimeout(register, 200);
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }
 
 export function main(): void {
@@ -30,7 +37,9 @@ export function main(): void {
   const navigator = startAppNavigator(window, startAddress);
   applyTheme();
   void initializeWindowSize().catch(() => undefined);
-  void MobileAds.initialize().catch(() => undefined);
+  // The advertising module is loaded only by a build that has an ad unit.
+  if (hasBannerAdUnit())
+    void import('./platform/ads').then((ads) => ads.MobileAds.initialize()).catch(() => undefined);
   const container = document.getElementById('root');
   // Every caught error is written to the console by the screen boundary that caught it.
   if (container)

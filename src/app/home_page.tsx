@@ -140,7 +140,9 @@ export function HomeGrid() {
       >
         {Array.from({ length: 12 }, (_, i) => (
           <div key={i} className="home-cell" data-cell={i}>
-            {i < tileTitles.length && <HomeTile index={i} cellSize={columns ? inner / columns : 0} />}
+            {i < tileTitles.length && (
+              <HomeTile index={i} cellSize={columns ? inner / columns : 0} />
+            )}
           </div>
         ))}
       </nav>

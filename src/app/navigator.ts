@@ -260,6 +260,17 @@ export class AppNavigator extends ChangeNotifier {
     this.changed();
   }
 
+  /** Puts the page of one trail step on the innermost stack (a name that is no route: the grid). */
+  private pushStep(step: string, isKnownRoute: (route: string) => boolean): void {
+    const stacks = this.activeStacks();
+    const innermost = stacks[stacks.length - 1] as NavigatorStack;
+    innermost.pages.push(
+      step === homePageRoute
+        ? this.entry(homePageRoute, new NavigatorStack(this.entry(homeRoute)))
+        : this.entry(isKnownRoute(step) ? step : homeRoute),
+    );
+  }
+
   /**
    * Makes the stacks those of `target`: pages of the common beginning stay (so
    * they keep their state), the rest are popped, the missing ones pushed.
@@ -271,13 +282,7 @@ export class AppNavigator extends ChangeNotifier {
       common += 1;
     if (common === current.length && common === target.length) return false;
     for (let n = current.length; n > common; n--) this.popQuietly();
-    for (const step of target.slice(common)) {
-      const stacks = this.activeStacks();
-      const innermost = stacks[stacks.length - 1] as NavigatorStack;
-      if (step === homePageRoute)
-        innermost.pages.push(this.entry(homePageRoute, new NavigatorStack(this.entry(homeRoute))));
-      else innermost.pages.push(this.entry(isKnownRoute(step) ? step : homeRoute));
-    }
+    for (const step of target.slice(common)) this.pushStep(step, isKnownRoute);
     this.changed();
     return true;
   }
@@ -306,10 +311,7 @@ export class AppNavigator extends ChangeNotifier {
       this.history?.replaceState(this.data(), '', known ? undefined : '#/');
       return;
     }
-    const stacks = this.activeStacks();
-    const innermost = stacks[stacks.length - 1] as NavigatorStack;
-    if (known) innermost.pages.push(this.entry(route));
-    else innermost.pages.push(this.entry(homePageRoute, new NavigatorStack(this.entry(homeRoute))));
+    this.pushStep(known ? route : homePageRoute, isKnownRoute);
     this.history?.replaceState(
       this.data(),
       '',

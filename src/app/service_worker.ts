@@ -1,4 +1,5 @@
 import { registerSW } from 'virtual:pwa-register';
+import { updateSlot } from './update_slot';
 import { updateState } from './update_state';
 
 /**
@@ -11,7 +12,10 @@ export function registerServiceWorker(): void {
   if (!('serviceWorker' in navigator)) return;
   const activate = registerSW({
     immediate: true,
-    onNeedRefresh: () => updateState.offer(() => activate(true)),
+    onNeedRefresh: () => {
+      updateState.offer(() => activate(true));
+      updateSlot.openSlot();
+    },
     onRegisteredSW: (_url, registration) => {
       if (!registration) return;
       document.addEventListener('visibilitychange', () => {

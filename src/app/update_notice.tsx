@@ -1,5 +1,5 @@
+import { mdiClose } from '@mdi/js';
 import { useMemo, useSyncExternalStore } from 'react';
-import { Icon } from '../ui/icon';
 import { updateState, type UpdateState } from './update_state';
 
 function subscribe(state: UpdateState) {
@@ -9,8 +9,11 @@ function subscribe(state: UpdateState) {
   };
 }
 
-/** The notice at the top of the page that a new version is ready. */
-export function UpdateNotice({ state = updateState }: { state?: UpdateState }) {
+/**
+ * The notice at the top of the page that a new version is ready: a chunk of
+ * its own, loaded once the worker registration reports a waiting version.
+ */
+export default function UpdateNotice({ state = updateState }: { state?: UpdateState }) {
   const listen = useMemo(() => subscribe(state), [state]);
   useSyncExternalStore(listen, () => state.version);
   if (!state.shown) return null;
@@ -26,7 +29,10 @@ export function UpdateNotice({ state = updateState }: { state?: UpdateState }) {
         aria-label="Close"
         onClick={() => state.dismiss()}
       >
-        <Icon name="close" size={20} />
+        <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          {/* the icon drawn here, not from the icon table, so the main chunk does not carry it */}
+          <path d={mdiClose} fill="currentColor" />
+        </svg>
       </button>
     </div>
   );

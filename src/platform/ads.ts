@@ -71,14 +71,6 @@ export class BannerAd {
   }
 }
 
-/**
- * Whether this build has a banner ad unit. Without one the foot sheet is a
- * slim bar with the privacy link and no banner space at all.
- */
-export function hasBannerAdUnit(adUnitId: string = bannerAdUnitId): boolean {
-  return adUnitId.trim() !== '';
-}
-
 /** The banner of the main screen, with the configured ad unit. */
 export function createMainBanner(listener: BannerAdListener): BannerAd {
   return new BannerAd({ adUnitId: bannerAdUnitId, size: bannerSize, request: {}, listener });

@@ -16,6 +16,14 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 export const bannerAdUnitId: string = setting(import.meta.env.VITE_BANNER_AD_UNIT_ID, '');
+
+/**
+ * Whether this build has a banner ad unit. Without one the foot sheet is a
+ * slim bar with the privacy link, and the advertising module is never loaded.
+ */
+export function hasBannerAdUnit(adUnitId: string = bannerAdUnitId): boolean {
+  return adUnitId.trim() !== '';
+}
 export const contactEmail: string = setting(
   import.meta.env.VITE_CONTACT_EMAIL,
   defaultContactEmail,

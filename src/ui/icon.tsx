@@ -2,7 +2,6 @@ import {
   mdiArrowLeft,
   mdiBathtub,
   mdiBook,
-  mdiClose,
   mdiDragHorizontal,
   mdiGauge,
   mdiHome,
@@ -32,7 +31,6 @@ export const iconPaths = {
   restart: mdiRestart,
   arrowLeft: mdiArrowLeft,
   dragHorizontal: mdiDragHorizontal,
-  close: mdiClose,
 } as const;
 
 export type IconName = keyof typeof iconPaths;
