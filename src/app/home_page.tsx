@@ -198,7 +198,7 @@ function StackPage({
       data-route={entry.route}
     >
       <PageNavigatorContext.Provider value={navigator}>
-        <ScreenErrorBoundary onHome={first ? undefined : () => app.requestPop(entry)}>
+        <ScreenErrorBoundary onHome={first ? undefined : () => app.requestPop()}>
           <PageView entry={entry} />
         </ScreenErrorBoundary>
       </PageNavigatorContext.Provider>
