@@ -4,6 +4,7 @@ import '@fontsource/open-sans/400.css';
 import './ui/app.css';
 import { createRoot } from 'react-dom/client';
 import { listenForPreloadErrors } from './app/chunk_recovery';
+import { whenIdle } from './app/idle';
 import { MyApp } from './app/my_app';
 import { startAppNavigator } from './app/my_home_page';
 import { hasBannerAdUnit } from './platform/settings';
@@ -15,21 +16,14 @@ export async function initializeWindowSize(): Promise<void> {
   await ensureWindowManagerReady();
 }
 
-/**
- * The service worker is registered once the page has loaded and the browser
- * is idle, off the start-up path: the first paint never waits for it.
- */
+/** The service worker is registered off the start-up path: the first paint never waits for it. */
 function registerServiceWorkerLater(): void {
-  const register = () =>
-    void import('./app/service_worker')
-      .then((module) => module.registerServiceWorker())
-      .catch(() => undefined); // no worker: the app still runs online
-  const whenIdle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(register, { timeout: 2000 });
-    else setTimeout(register, 200);
-  };
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  whenIdle(
+    () =>
+      void import('./app/service_worker')
+        .then((module) => module.registerServiceWorker())
+        .catch(() => undefined), // no worker: the app still runs online
+  );
 }
 
 export function main(): void {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { readDynamicSchemes, resolveSchemes } from '../platform/dynamic_colors';
-import { onShareNotice } from '../platform/share';
+import { onShareNotice } from '../platform/share_notice';
 import { seedSchemes } from '../ui/seed_schemes';
 import { applyTheme } from '../ui/theme';
 import { ScreenErrorBoundary } from './error_boundary';
+import { whenIdle } from './idle';
 import { MyHomePage, startAppNavigator } from './my_home_page';
 import type { AppNavigator } from './navigator';
 
@@ -48,12 +48,18 @@ export function MyApp({ navigator }: { navigator?: AppNavigator }) {
   const [appNavigator] = useState(() => navigator ?? startAppNavigator(window));
   useEffect(() => {
     let live = true;
-    void readDynamicSchemes()
-      .then((dynamic) => resolveSchemes(dynamic, seedSchemes))
-      .then((schemes) => {
-        if (live && schemes !== seedSchemes) applyTheme(schemes);
-      })
-      .catch(() => undefined);
+    // Platform colours (a browser has none) are looked for once the page is idle.
+    whenIdle(
+      () =>
+        void import('../platform/dynamic_colors')
+          .then(async ({ readDynamicSchemes, resolveSchemes }) =>
+            resolveSchemes(await readDynamicSchemes(), seedSchemes),
+          )
+          .then((schemes) => {
+            if (live && schemes !== seedSchemes) applyTheme(schemes);
+          })
+          .catch(() => undefined),
+    );
     return () => {
       live = false;
     };

@@ -21,7 +21,7 @@ export function startAppNavigator(
 ): AppNavigator {
   const navigator = new AppNavigator(win.history);
   const { route, query } = parseHash(start.hash);
-  navigator.start(route, isKnownRoute, start.state, query);
+  navigator.start(route, isKnownRoute, start.state, query, start.reloaded);
   const follow = () =>
     navigator.handlePopState(win.history.state as unknown, isKnownRoute, win.location.hash);
   win.addEventListener('popstate', follow);

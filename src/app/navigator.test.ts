@@ -24,11 +24,15 @@ function fakeHistory({ deferred = false } = {}) {
       entries.push({ data, url });
       index += 1;
     },
-    replaceState(data, _u, url = '') {
-      entries[index] = { data, url };
+    replaceState(data, _u, url) {
+      // as in a browser, no address keeps the entry's address
+      entries[index] = { data, url: url ?? entries[index]!.url };
     },
     back() {
       go(-1);
+    },
+    get length() {
+      return entries.length;
     },
   };
   function go(steps: number) {
@@ -216,6 +220,68 @@ describe('AppNavigator', () => {
     });
     expect(nav.trail()).toEqual(['/unit_converter']);
     expect(history.url).toBe('#/unit_converter');
+  });
+
+  it('a reload whose data places it beyond the end of the history starts afresh', () => {
+    // A reload overtook the first start: the pushed data stayed, the grid entry beneath did not.
+    const history = fakeHistory();
+    history.port.pushState(null, '', '#/flow_rate_calculator');
+    const lost = {
+      vantorelDepth: 1,
+      route: '/flow_rate_calculator',
+      trail: ['/flow_rate_calculator'],
+      vantorelIndex: 2,
+    };
+    history.port.replaceState(lost, '', '#/flow_rate_calculator');
+    const nav = new AppNavigator(history.port);
+    history.listen((data, url) => nav.handlePopState(data, known, url));
+    nav.start('/flow_rate_calculator', known, lost);
+    expect(history.length).toBe(3);
+    expect(nav.trail()).toEqual(['/flow_rate_calculator']);
+    history.port.back();
+    expect(shown(nav)).toBe('/');
+    expect(history.url).toBe('#/');
+  });
+
+  it('a reload that overtook the first start-up, landing on its grid entry, opens the page again', () => {
+    // The browser kept the grid entry the start-up made, not the page's entry pushed on it.
+    const history = fakeHistory();
+    const grid = {
+      vantorelDepth: 0,
+      route: '/',
+      trail: [],
+      vantorelIndex: 0,
+      opened: '#/flow_rate_calculator?d=1',
+    };
+    history.port.replaceState(grid, '', '#/');
+    const nav = new AppNavigator(history.port);
+    history.listen((data, url) => nav.handlePopState(data, known, url));
+    nav.start(undefined, known, grid, '', true);
+    expect(nav.trail()).toEqual(['/flow_rate_calculator']);
+    expect(history.url).toBe('#/flow_rate_calculator?d=1');
+    history.port.back();
+    expect(shown(nav)).toBe('/');
+  });
+
+  it('a grid entry once shown is the grid: a reload of it stays there', () => {
+    const { history } = setup('/flow_rate_calculator');
+    history.port.back();
+    expect(history.entry.data).not.toHaveProperty('opened');
+    const nav = new AppNavigator(history.port);
+    nav.start(undefined, known, history.entry.data, '', true);
+    expect(nav.depth).toBe(0);
+    // a step back onto it from another page (no reload) is the grid too
+    const fresh = setup('/unit_converter');
+    const below = {
+      ...(fresh.history.entry.data as object),
+      vantorelDepth: 0,
+      trail: [],
+      vantorelIndex: 0,
+      opened: '#/unit_converter',
+    };
+    const other = new AppNavigator(fresh.history.port);
+    other.start(undefined, known, below, '', false);
+    expect(other.depth).toBe(0);
   });
 
   it('keeps the query of the address it opens with', () => {

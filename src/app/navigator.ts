@@ -30,6 +30,8 @@ export interface HistoryPort {
   pushState(data: unknown, unused: string, url?: string): void;
   replaceState(data: unknown, unused: string, url?: string): void;
   back(): void;
+  /** Entries in the session history (the browser's `history.length`). */
+  readonly length?: number;
 }
 
 export const homeRoute = '/';
@@ -41,11 +43,21 @@ export const homePageRoute = 'home-page';
  * and the trail, the routes of every page above the first grid in push order
  * (a replaced home page is `homePageRoute`). The trail lets any history step,
  * several at once or after a reload, rebuild exactly the stacks of that entry.
+ * The index is the entry's place in the session history, so a reload can tell
+ * whether the entries beneath it are really there.
  */
 export interface HistoryData {
   vantorelDepth: number;
   route: string;
   trail: string[];
+  vantorelIndex: number;
+  /**
+   * On the grid entry the first start-up puts beneath the page it opens: the
+   * hash of that page, until the grid entry is first shown. A reload that lands
+   * on an entry still carrying it overtook the start-up (the browser kept the
+   * grid entry, not the page's), so the page opens again.
+   */
+  opened?: string;
 }
 
 /** The parts of an address's hash: the route name before `?`, the query after it. */
@@ -70,16 +82,17 @@ export function parseHash(hash: string): HashAddress {
   return { route: route === '' ? undefined : route, query };
 }
 
-function historyData(data: unknown): Partial<HistoryData> | undefined {
-  if (data === null || typeof data !== 'object') return undefined;
-  const depth = (data as Partial<HistoryData>).vantorelDepth;
-  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0
-    ? (data as Partial<HistoryData>)
-    : undefined;
-}
-
 function isTrail(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((step) => typeof step === 'string');
+}
+
+/** The app's data of a history entry; anything else (none, another shape) is undefined. */
+function historyData(data: unknown): (Partial<HistoryData> & { trail: string[] }) | undefined {
+  if (data === null || typeof data !== 'object') return undefined;
+  const { vantorelDepth: depth, trail } = data as Partial<HistoryData>;
+  return typeof depth === 'number' && isTrail(trail) && trail.length === depth
+    ? (data as Partial<HistoryData> & { trail: string[] })
+    : undefined;
 }
 
 /** How long a Home press waits for the browser's answer before it may be pressed again. */
@@ -97,6 +110,8 @@ export class AppNavigator extends ChangeNotifier {
   private nextKey = 0;
   private backPending = false;
   private backTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The place of the current entry in the session history. */
+  private index = 0;
   /** Counts changes, for `useSyncExternalStore`. */
   version = 0;
   readonly root: NavigatorStack;
@@ -148,36 +163,62 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   private data(): HistoryData {
-    return { vantorelDepth: this.depth, route: this.topEntry.route, trail: this.trail() };
+    return {
+      vantorelDepth: this.depth,
+      route: this.topEntry.route,
+      trail: this.trail(),
+      vantorelIndex: this.index,
+    };
   }
 
   /**
    * Starts at the home grid, with the page of `route` on top when it names one.
    * `restored` is the history entry's data at start-up: after a reload it holds
-   * the trail of the entry, and the stacks are rebuilt from it in place.
+   * the trail of the entry, and the stacks are rebuilt from it in place. Data
+   * that places the entry beyond the end of the history is not trusted: a
+   * reload that overtook the first start-up can leave an entry whose data
+   * was pushed but whose grid entry beneath was never kept, or the grid entry
+   * without the page's (see `HistoryData.opened`); `reloaded` tells a reload
+   * from a step back onto an entry.
    */
   start(
     route: string | undefined,
     isKnownRoute: (route: string) => boolean,
     restored?: unknown,
     query = '',
+    reloaded = false,
   ): void {
     const data = historyData(restored);
-    if (data && isTrail(data.trail) && data.trail.length === data.vantorelDepth) {
+    const length = this.history?.length;
+    const depth = data?.vantorelDepth ?? 0;
+    const index = data?.vantorelIndex;
+    // The entry and the app's entries beneath it must fit in the history.
+    const inHistory =
+      typeof index === 'number' && index >= depth && (length === undefined || index < length);
+    if (reloaded && inHistory && depth === 0 && typeof data?.opened === 'string') {
+      ({ route, query } = parseHash(data.opened));
+    } else if (inHistory && data) {
       const last = data.trail[data.trail.length - 1];
       const shown = last === undefined || last === homePageRoute ? homeRoute : last;
       const addressed = route !== undefined && isKnownRoute(route) ? route : homeRoute;
       if (shown === addressed) {
+        this.index = index;
         this.rebuild(data.trail, isKnownRoute);
+        if (data.opened !== undefined) this.history?.replaceState(this.data(), '');
         return;
       }
     }
-    this.history?.replaceState(this.data(), '', '#/');
-    if (route !== undefined && isKnownRoute(route)) this.pushRoute(this.root, route, query);
+    // A new start: the current entry is the last one.
+    this.index = length === undefined ? 0 : Math.max(0, length - 1);
+    const known = route !== undefined && isKnownRoute(route);
+    const opened = known ? `#${route}${query ? `?${query}` : ''}` : undefined;
+    this.history?.replaceState({ ...this.data(), opened }, '', '#/');
+    if (known && route !== undefined) this.pushRoute(this.root, route, query);
   }
 
   private pushRoute(stack: NavigatorStack, route: string, query = ''): void {
     stack.pages.push(this.entry(route));
+    this.index += 1;
     this.history?.pushState(this.data(), '', `#${route}${query ? `?${query}` : ''}`);
     this.changed();
   }
@@ -297,7 +338,10 @@ export class AppNavigator extends ChangeNotifier {
     const ours = historyData(data);
     if (ours) {
       this.settleBack();
-      this.rebuild(this.trailOf(ours), isKnownRoute);
+      if (typeof ours.vantorelIndex === 'number') this.index = ours.vantorelIndex;
+      this.rebuild(ours.trail, isKnownRoute);
+      // The grid entry is shown now: a reload of it is a reload of the grid.
+      if (ours.opened !== undefined) this.history?.replaceState(this.data(), '');
       return;
     }
     if (address === undefined) return;
@@ -312,22 +356,12 @@ export class AppNavigator extends ChangeNotifier {
       return;
     }
     this.pushStep(known ? route : homePageRoute, isKnownRoute);
+    this.index += 1; // the browser added the entry
     this.history?.replaceState(
       this.data(),
       '',
       known ? `#${route}${query ? `?${query}` : ''}` : '#/',
     );
     this.changed();
-  }
-
-  /** The trail of an entry; entries written before trails existed carry only depth and route. */
-  private trailOf(data: Partial<HistoryData>): string[] {
-    const depth = data.vantorelDepth ?? 0;
-    if (isTrail(data.trail) && data.trail.length === depth) return data.trail;
-    if (depth === 0) return [];
-    const current = this.trail();
-    const below = current.slice(0, depth - 1);
-    while (below.length < depth - 1) below.push(homePageRoute);
-    return [...below, typeof data.route === 'string' ? data.route : homeRoute];
   }
 }

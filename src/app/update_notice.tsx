@@ -1,5 +1,6 @@
 import { mdiClose } from '@mdi/js';
 import { useMemo, useSyncExternalStore } from 'react';
+import './update_notice.css';
 import { updateState, type UpdateState } from './update_state';
 
 function subscribe(state: UpdateState) {

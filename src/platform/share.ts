@@ -1,13 +1,6 @@
-/** Listeners that show the short "Copied to clipboard" notice. */
-type NoticeListener = (message: string) => void;
-const noticeListeners = new Set<NoticeListener>();
+import { copiedNotice, tellShareNotice } from './share_notice';
 
-export const copiedNotice = 'Copied to clipboard';
-
-export function onShareNotice(listener: NoticeListener): () => void {
-  noticeListeners.add(listener);
-  return () => noticeListeners.delete(listener);
-}
+export { copiedNotice, onShareNotice } from './share_notice';
 
 /**
  * Hands one plain text, and a link to the page when there is one, to the
@@ -31,7 +24,7 @@ export async function share(text: string, url?: string): Promise<void> {
   }
   try {
     await nav?.clipboard?.writeText(link === undefined ? text : `${text}\n${link}`);
-    for (const listener of noticeListeners) listener(copiedNotice);
+    tellShareNotice(copiedNotice);
   } catch {
     // Nowhere to put the text: nothing to tell the user.
   }
