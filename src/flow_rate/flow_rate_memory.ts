@@ -1,4 +1,4 @@
-import { newMemory, type CalculatorMemory, type CalculatorSpec } from '../core/calculator_state';
+import { newMemory, type CalculatorMemory, type CalculatorSchema } from '../core/calculator_state';
 import { unsignedField } from '../core/field_text';
 import { advancePipeTypes, fluidDensity } from '../hydraulics/pipe_tables';
 import { chartTabs, customFluid, flowMethods } from './flow_rate_tables';
@@ -15,7 +15,7 @@ export const fluidNames: readonly string[] = Object.freeze([
 ]);
 
 /** The flow rate calculator's fields and choices: the simple method's three fields, then the advanced ones. */
-export const flowRateSpec: CalculatorSpec = {
+export const flowRateSchema: CalculatorSchema = {
   fields: {
     bore: unsignedField,
     pressure: unsignedField,
@@ -36,4 +36,4 @@ export const flowRateSpec: CalculatorSpec = {
 };
 
 /** What the flow rate calculator keeps between visits: created once, when the app starts. */
-export const flowRateMemory: CalculatorMemory = newMemory(flowRateSpec);
+export const flowRateMemory: CalculatorMemory = newMemory(flowRateSchema);

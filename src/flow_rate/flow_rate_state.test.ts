@@ -5,7 +5,7 @@ import { explainNothingToShare, share } from '../platform/share';
 import { UnitSystemStore } from '../units/unit_system';
 import { advancePipeTypes, dynamicViscosity, fluidDensity } from '../hydraulics/pipe_tables';
 import { advancedFlow, chartValue, simpleFlow } from './flow_rate_engine';
-import { flowRateSpec } from './flow_rate_memory';
+import { flowRateSchema } from './flow_rate_memory';
 import {
   belowRangeMessage,
   empiricalWarning,
@@ -18,7 +18,7 @@ vi.mock('../platform/share', () => ({ share: vi.fn(async () => {}), explainNothi
 
 beforeEach(() => vi.clearAllMocks());
 
-function fresh(memory = newMemory(flowRateSpec), units = new UnitSystemStore()) {
+function fresh(memory = newMemory(flowRateSchema), units = new UnitSystemStore()) {
   const state = new FlowRateCalculatorState(memory, units);
   const detach = state.attach();
   return { memory, units, state, detach };
@@ -152,7 +152,7 @@ describe('FlowRateCalculatorState (simple method)', () => {
   ] as const)('shares in %s with %j', async (key, [bore, pressure, length], text) => {
     const units = new UnitSystemStore();
     units.choose(key);
-    const { state } = fresh(newMemory(flowRateSpec), units);
+    const { state } = fresh(newMemory(flowRateSchema), units);
     state.setText('bore', bore);
     state.setText('pressure', pressure);
     state.setText('length', length);
@@ -321,7 +321,7 @@ describe('FlowRateCalculatorState (advanced method)', () => {
   ] as const)('shares the pipe, the fluid and the flow in %s with %s', async (key, fluid, template) => {
     const units = new UnitSystemStore();
     units.choose(key);
-    const state = new FlowRateCalculatorState(newMemory(flowRateSpec), units);
+    const state = new FlowRateCalculatorState(newMemory(flowRateSchema), units);
     state.attach();
     state.chooseMethod('advanced');
     const texts =

@@ -30,7 +30,7 @@ import {
   type FlowRateChartRequest,
 } from './flow_rate_engine';
 import { flowRateChartJob } from './flow_rate_jobs';
-import { flowRateMemory, flowRateSpec } from './flow_rate_memory';
+import { flowRateMemory, flowRateSchema } from './flow_rate_memory';
 import {
   chartTabs,
   customFluid,
@@ -262,7 +262,7 @@ export class FlowRateCalculatorState extends CalculatorState<FlowRateOutcome> {
     memory: CalculatorMemory = flowRateMemory,
     unitStore: ReadableStore<{ readonly key: UnitKey }> = unitSystem,
   ) {
-    super({ memory, spec: flowRateSpec, unitStore, derive: flowRateOutcome, unitFactors });
+    super({ memory, schema: flowRateSchema, unitStore, derive: flowRateOutcome, unitFactors });
     const request = this.chartRequest();
     this.lastRequest = request;
     this.chart = new FlowChartStore({ chart: request ? flowRateChart(request) : this.emptyChart() });
@@ -328,7 +328,7 @@ export class FlowRateCalculatorState extends CalculatorState<FlowRateOutcome> {
   resetButtonMethod = (): void => {
     this.memory.unitSwitch = undefined;
     this.change(
-      Object.fromEntries(Object.keys(this.spec.fields).map((key) => [key, ''])),
+      Object.fromEntries(Object.keys(this.schema.fields).map((key) => [key, ''])),
       { material: '', fluid: '' },
     );
   };

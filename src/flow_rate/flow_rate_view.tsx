@@ -6,7 +6,12 @@ import { DropDown } from '../ui/controls/drop_down';
 import { FieldGrid, type GridField } from '../ui/controls/field_grid';
 import { MethodSelector } from '../ui/controls/method_selector';
 import { NavigationButtons } from '../ui/controls/navigation_buttons';
-import { ResultDetails, ResultRow, ResultWarnings, type DetailRow } from '../ui/controls/result_row';
+import {
+  ResultDetails,
+  ResultRow,
+  ResultWarnings,
+  type DetailRow,
+} from '../ui/controls/result_row';
 import { UnitSelector } from '../ui/controls/unit_selector';
 import { usePageNavigator } from '../ui/navigation';
 import { useCalculatorState } from '../ui/use_calculator_state';
@@ -36,6 +41,7 @@ import {
   startPressure,
   type ChartTab,
 } from './flow_rate_tables';
+import { flowRateMemory, flowRateSchema } from './flow_rate_memory';
 
 type Units = ReturnType<typeof unitsOfKey>;
 
@@ -90,7 +96,12 @@ function SimpleFields({ state }: { state: FlowRateCalculatorState }) {
       suffix: units.pressure,
       placeholder: String(startPressure),
     },
-    { key: 'length', caption: lengthCaption, suffix: units.length, placeholder: String(startLength) },
+    {
+      key: 'length',
+      caption: lengthCaption,
+      suffix: units.length,
+      placeholder: String(startLength),
+    },
   ];
   return <Grid state={state} fields={fields} />;
 }
@@ -215,7 +226,11 @@ function Chart({ state }: { state: FlowRateCalculatorState }) {
 
 /** The flow rate calculator page. */
 export default function FlowRateCalculator() {
-  const state = useCalculatorState(() => new FlowRateCalculatorState());
+  const state = useCalculatorState(() => new FlowRateCalculatorState(), {
+    name: 'flow_rate',
+    memory: flowRateMemory,
+    schema: flowRateSchema,
+  });
   const navigator = usePageNavigator();
   const drag = useHorizontalDragToLeave(() => navigator.pop());
   return (
