@@ -10,7 +10,7 @@ import {
 import { appTitle } from './app_title';
 import { ScreenErrorBoundary } from './error_boundary';
 import { FitText } from '../ui/fit_text';
-import { useElementWidth } from '../ui/hooks';
+import { useElementWidth } from '../ui/use_element_width';
 import { Icon, type IconName } from '../ui/icon';
 import { PageNavigatorContext, usePageNavigator, type PageNavigator } from '../ui/navigation';
 import { elevation5 } from '../ui/styles';

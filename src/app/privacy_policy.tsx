@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { appVersion, contactEmail } from '../platform/settings';
 import { HomeTopButton } from './design_guide';
-import { PageFrame } from '../ui/widgets';
+import { PageFrame } from '../ui/page_frame';
 
 export const policyEffectiveDate = '20 December 2026';
 
