@@ -5,7 +5,7 @@ import { NavigationButtons } from '../ui/controls/navigation_buttons';
 import { ResultDetails, ResultRow, type DetailRow } from '../ui/controls/result_row';
 import { UnitSelector } from '../ui/controls/unit_selector';
 import { useCalculatorState } from '../ui/use_calculator_state';
-import { shallowEqual, useStore } from '../ui/use_store';
+import { useStore } from '../ui/use_store';
 import { unitsOfKey } from '../units/unit_system';
 import type { ArchResult } from './buoyancy_engine';
 import {
@@ -16,6 +16,7 @@ import {
 } from './buoyancy_state';
 import { buoyancyMemory, buoyancySchema } from './buoyancy_memory';
 import { emptyInputValue, fluidDensity } from './buoyancy_tables';
+import { useOutcome } from '../ui/use_outcome';
 
 const fluidNames = [...fluidDensity.keys()];
 
@@ -70,12 +71,7 @@ function details(outcome: BuoyancyOutcome, units: Units): DetailRow[] {
 }
 
 function Results({ state }: { state: ArchimedeCalculatorState }) {
-  const { outcome, unitKey } = useStore(
-    state,
-    (s) => ({ outcome: s.derived, unitKey: s.units }),
-    shallowEqual,
-  );
-  const units = unitsOfKey(unitKey);
+  const { outcome, units } = useOutcome(state);
   return (
     <>
       {rows.map(([label, value, unit]) => (

@@ -43,6 +43,7 @@ import {
   type ChartTab,
 } from './flow_rate_tables';
 import { flowRateMemory, flowRateSchema } from './flow_rate_memory';
+import { useOutcome } from '../ui/use_outcome';
 
 type Units = ReturnType<typeof unitsOfKey>;
 
@@ -177,12 +178,7 @@ function details(outcome: FlowRateOutcome, units: Units): DetailRow[] {
 }
 
 function Results({ state }: { state: FlowRateCalculatorState }) {
-  const { outcome, unitKey } = useStore(
-    state,
-    (s) => ({ outcome: s.derived, unitKey: s.units }),
-    shallowEqual,
-  );
-  const units = unitsOfKey(unitKey);
+  const { outcome, units } = useOutcome(state);
   return (
     <>
       <ResultRow

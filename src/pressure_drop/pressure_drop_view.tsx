@@ -52,6 +52,7 @@ import {
 } from './pressure_drop_tables';
 import './pressure_drop.css';
 import { pressureDropMemory, pressureDropSchema } from './pressure_drop_memory';
+import { useOutcome } from '../ui/use_outcome';
 
 type Units = ReturnType<typeof unitsOfKey>;
 type Snapshot = CalculatorSnapshot<unknown>;
@@ -182,12 +183,7 @@ function SimpleFields({ state }: { state: SimplePressureDropState }) {
 }
 
 function SimpleResult({ state }: { state: SimplePressureDropState }) {
-  const { outcome, unitKey } = useStore(
-    state,
-    (s) => ({ outcome: s.derived, unitKey: s.units }),
-    shallowEqual,
-  );
-  const units = unitsOfKey(unitKey);
+  const { outcome, units } = useOutcome(state);
   const details: DetailRow[] = outcome.ok
     ? [
         { label: 'Velocity', value: outcome.result.velocity, unit: units.velocity },
@@ -301,12 +297,7 @@ function advancedDetails(outcome: AdvancedOutcome, units: Units): DetailRow[] {
 }
 
 function AdvancedResult({ state }: { state: AdvancedPressureDropState }) {
-  const { outcome, unitKey } = useStore(
-    state,
-    (s) => ({ outcome: s.derived, unitKey: s.units }),
-    shallowEqual,
-  );
-  const units = unitsOfKey(unitKey);
+  const { outcome, units } = useOutcome(state);
   return (
     <PressureDropResult outcome={outcome} units={units} details={advancedDetails(outcome, units)} />
   );
