@@ -45,6 +45,17 @@ export const tileTitles = [
   'Privacy Policy',
 ];
 
+/** The route of every calculator, in the order of the home grid. */
+export const calculatorRoutes = [
+  '/pressure_drop',
+  '/flow_rate_calculator',
+  '/archimedes_calculator',
+  '/bernoulli_calculator',
+  '/friction_loss_calculator',
+  '/coefficient_discharge_calculator',
+  '/unit_converter',
+];
+
 /** Opens the app with the page of a route on the home grid and waits for it. */
 export async function openRoute(page: Page, route: string): Promise<void> {
   await page.goto(`./#${route}`);

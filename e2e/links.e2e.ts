@@ -1,15 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, openRoute, test } from './fixtures';
+import { calculatorRoutes, expect, openRoute, test } from './fixtures';
 
-const calculators = [
-  '/pressure_drop',
-  '/flow_rate_calculator',
-  '/archimedes_calculator',
-  '/bernoulli_calculator',
-  '/friction_loss_calculator',
-  '/coefficient_discharge_calculator',
-  '/unit_converter',
-];
+const calculators = calculatorRoutes;
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 

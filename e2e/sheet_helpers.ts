@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test';
+import { calculatorRoutes } from './fixtures';
 
 /** Every route with a page of its own, in the order of the home grid. */
-export const routeNames = [
-  '/pressure_drop',
-  '/flow_rate_calculator',
-  '/archimedes_calculator',
-  '/bernoulli_calculator',
-  '/friction_loss_calculator',
-  '/coefficient_discharge_calculator',
-  '/unit_converter',
-  '/design_guide',
-  '/privacy_policy',
-];
+export const routeNames = [...calculatorRoutes, '/design_guide', '/privacy_policy'];
 
 /**
  * Finds the last thing the shown page draws (the visible leaf element lowest
