@@ -52,6 +52,7 @@ export default function BernoulliCalculator() {
   });
   return (
     <CalculatorPage
+      results={<Result state={state} />}
       heading="Bernoulli Head loss Calculator"
       className="bernoulli-page"
       controls={
@@ -63,7 +64,6 @@ export default function BernoulliCalculator() {
     >
       <h3 className="form-heading">Enter required inputs at Point 1 and Point 2</h3>
       <Fields state={state} />
-      <Result state={state} />
     </CalculatorPage>
   );
 }

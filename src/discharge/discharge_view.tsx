@@ -90,6 +90,7 @@ export default function CoefficientOfDischargeCalculator() {
   });
   return (
     <CalculatorPage
+      results={<Results state={state} />}
       heading={title}
       className="coefficient-page"
       note={<p className="calculator-note coefficient-note">{headingText}</p>}
@@ -97,7 +98,6 @@ export default function CoefficientOfDischargeCalculator() {
     >
       <h3 className="form-heading">Enter Required Inputs</h3>
       <Fields state={state} />
-      <Results state={state} />
     </CalculatorPage>
   );
 }

@@ -226,6 +226,13 @@ export default function FlowRateCalculator() {
   return (
     <div className="flow-rate-screen" {...drag}>
       <CalculatorPage
+        results={
+          <>
+            <Results state={state} />
+            <ChartTabs state={state} />
+            <Chart state={state} />
+          </>
+        }
         heading="Flow Rate Calculator"
         className="flow-rate-page"
         controls={
@@ -238,9 +245,6 @@ export default function FlowRateCalculator() {
       >
         <h3 className="form-heading">Enter required inputs</h3>
         <Inputs state={state} />
-        <Results state={state} />
-        <ChartTabs state={state} />
-        <Chart state={state} />
       </CalculatorPage>
     </div>
   );

@@ -97,6 +97,7 @@ export default function FrictionLossCalculator() {
   });
   return (
     <CalculatorPage
+      results={<Results state={state} />}
       heading="Head Loss Calculator"
       className="head-loss-page"
       controls={
@@ -109,7 +110,6 @@ export default function FrictionLossCalculator() {
       <h3 className="form-heading">Enter Required Inputs</h3>
       <Fields state={state} />
       <MaterialList state={state} />
-      <Results state={state} />
     </CalculatorPage>
   );
 }

@@ -216,6 +216,14 @@ function SimpleMethod({ state }: { state: SimplePressureDropState }) {
         items={simpleMaterialNames}
         onSelect={state.chooseMaterial}
       />
+    </>
+  );
+}
+
+/** The simple method's result, chart tabs and chart. */
+function SimpleResults({ state }: { state: SimplePressureDropState }) {
+  return (
+    <>
       <SimpleResult state={state} />
       <SimpleTabs state={state} />
       <MethodChart charts={state.chart} store={state} />
@@ -337,6 +345,14 @@ function AdvancedMethod({ state }: { state: AdvancedPressureDropState }) {
         />
       </div>
       <CustomFluidFields state={state} />
+    </>
+  );
+}
+
+/** The advanced method's result, chart tabs and chart. */
+function AdvancedResults({ state }: { state: AdvancedPressureDropState }) {
+  return (
+    <>
       <AdvancedResult state={state} />
       <AdvancedTabs state={state} />
       <MethodChart charts={state.chart} store={state} />
@@ -360,6 +376,20 @@ function MethodForm({ state }: { state: PressureDropState }) {
   );
 }
 
+/** The results of the method shown. */
+function MethodResults({ state }: { state: PressureDropState }) {
+  const method = useStore(state, (s) => s.method);
+  return (
+    <div className="pressure-drop-results" data-method={method}>
+      {method === 'simple' ? (
+        <SimpleResults state={state.simple} />
+      ) : (
+        <AdvancedResults state={state.advanced} />
+      )}
+    </div>
+  );
+}
+
 /** The pressure drop calculator page. */
 export default function PressureDrop() {
   const state = useCalculatorState(() => new PressureDropState(), {
@@ -370,6 +400,7 @@ export default function PressureDrop() {
   });
   return (
     <CalculatorPage
+      results={<MethodResults state={state} />}
       heading="Pressure Drop Calculator"
       className="pressure-drop-page"
       controls={
