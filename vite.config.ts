@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -21,6 +22,68 @@ export const contentSecurityPolicy = [
   "form-action 'none'",
 ].join('; ');
 
+/**
+ * The policy as a response header: the page's policy plus the directives a
+ * meta element cannot carry (a browser ignores `frame-ancestors` there, and
+ * warns about it).
+ */
+export const contentSecurityPolicyHeader = `${contentSecurityPolicy}; frame-ancestors 'none'`;
+
+/** Headers for every response of the app (docs/deploying.md gives them for a static host). */
+export const responseHeaders: Record<string, string> = {
+  'Content-Security-Policy': contentSecurityPolicyHeader,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'X-Frame-Options': 'DENY',
+};
+
+/**
+ * Cache rules by path: files under /assets/ carry a content hash in their
+ * name, so they never change and may be kept for a year; everything else
+ * (index.html, sw.js, the manifest, the icons) is checked with the server on
+ * every use, so a new version is seen at once.
+ */
+export function cacheControlFor(pathname: string): string {
+  return pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** `vite preview` answers as the static host should: the cache rule of each path. */
+function cacheRules(): Plugin {
+  return {
+    name: 'vantorel-cache-rules',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+        res.setHeader('Cache-Control', cacheControlFor(pathname));
+        next();
+      });
+    },
+  };
+}
+
+/** One theme-color per colour scheme: the title bar's colour (inverse primary) of each. */
+function themeColorMeta(): Plugin {
+  return {
+    name: 'vantorel-theme-color',
+    transformIndexHtml: () =>
+      (['light', 'dark'] as const).map((scheme) => ({
+        tag: 'meta',
+        attrs: {
+          name: 'theme-color',
+          media: `(prefers-color-scheme: ${scheme})`,
+          content: seedSchemes[scheme].inversePrimary,
+        },
+        injectTo: 'head' as const,
+      })),
+  };
+}
+
+const packageVersion = (
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  }
+).version;
+
 function contentSecurityPolicyMeta(): Plugin {
   return {
     name: 'vantorel-csp',
@@ -41,14 +104,23 @@ function contentSecurityPolicyMeta(): Plugin {
 const light = seedSchemes.light;
 
 export default defineConfig({
-  base: './',
+  // Absolute asset paths: an address like /a/b (served index.html) still finds them.
+  base: '/',
+  define: {
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(
+      process.env.VITE_APP_VERSION?.trim() || packageVersion,
+    ),
+  },
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
+    themeColorMeta(),
+    cacheRules(),
     VitePWA({
       strategies: 'generateSW',
-      registerType: 'autoUpdate',
-      injectRegister: 'script',
+      // A new version waits until the user takes it (the update notice).
+      registerType: 'prompt',
+      injectRegister: false,
       includeAssets: ['favicon.svg'],
       manifest: {
         name: 'Vantorel',
@@ -56,8 +128,8 @@ export default defineConfig({
         description:
           'Fluid-mechanics calculators: buoyancy, flow rate, pressure drop, head loss and units.',
         lang: 'en-US',
-        start_url: './',
-        scope: './',
+        start_url: '/',
+        scope: '/',
         display: 'standalone',
         theme_color: light.inversePrimary,
         background_color: light.surface,
@@ -74,7 +146,7 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,woff,woff2}'],
-        navigateFallback: 'index.html',
+        navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
       },
     }),
@@ -82,7 +154,7 @@ export default defineConfig({
   worker: { format: 'es' },
   build: { target: 'es2022', sourcemap: false, assetsInlineLimit: 0 },
   preview: {
-    headers: { 'Content-Security-Policy': contentSecurityPolicy },
+    headers: responseHeaders,
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],

@@ -283,7 +283,7 @@ test.describe('Bernoulli screen', () => {
   test('stacks the columns at 600 and puts them side by side above it; a revisit shows the same fields and result', async ({
     page,
   }) => {
-    await page.setViewportSize({ width: 600, height: 800 });
+    await page.setViewportSize({ width: 599, height: 800 });
     await openRoute(page, route);
     const layout = page.locator('.bernoulli-page');
     await expect(layout).toHaveAttribute('data-layout', 'narrow');

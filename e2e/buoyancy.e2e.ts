@@ -85,7 +85,7 @@ test.describe('buoyancy screen', () => {
     expect(await values(page)).toEqual(tenIn500Water);
 
     await chooseFluid(page, 'Sea water');
-    await expect(page.getByRole('combobox', { name: 'Select Fluid' })).toHaveValue('Sea water');
+    await expect(page.getByRole('button', { name: /Sea water/ })).toBeVisible();
     await expect(value(page, 'Fluid Density')).toHaveText('1025');
     await expect(value(page, 'Force of buoyancy')).toHaveText('200.9');
   });
@@ -101,15 +101,22 @@ test.describe('buoyancy screen', () => {
 
   test('an empty field shows and counts as its placeholder 100', async ({ page }) => {
     await openRoute(page, route);
-    await page.getByRole('combobox', { name: 'Select Fluid' }).click();
+    await page.getByRole('button', { name: /Select Fluid/ }).click();
     await expect(page.getByRole('listbox').getByRole('option')).toHaveText(fluids);
-    const menu = await page.getByRole('listbox').evaluate((e) => e.closest('.drop-down-popover')!.getBoundingClientRect().height);
+    const menu = await page
+      .getByRole('listbox')
+      .evaluate((e) => e.closest('.drop-down-popover')!.getBoundingClientRect().height);
     expect(menu).toBeGreaterThanOrEqual(6 * 44);
-    // Typing filters the list.
-    await page.keyboard.type('oil');
-    await expect(page.getByRole('listbox').getByRole('option')).toHaveText(['Fuel oil', 'Heating oil']);
-    await page.keyboard.press('Escape');
-    await chooseFluid(page, 'Sea water');
+    // A long list filters as it is typed.
+    await page.getByRole('searchbox', { name: 'Filter Select Fluid' }).fill('oil');
+    await expect(page.getByRole('listbox').getByRole('option')).toHaveText([
+      'Fuel oil',
+      'Heating oil',
+    ]);
+    await page.getByRole('searchbox', { name: 'Filter Select Fluid' }).fill('');
+    await expect(page.getByRole('listbox').getByRole('option')).toHaveCount(8);
+    await page.getByRole('option', { name: 'Sea water', exact: true }).click();
+    await expect(page.getByRole('button', { name: /Sea water/ })).toBeVisible();
     await expect(massField(page)).toHaveAttribute('placeholder', '100');
     await expect(densityField(page)).toHaveAttribute('placeholder', '100');
     const empty = await values(page);
@@ -147,7 +154,17 @@ test.describe('buoyancy screen', () => {
     await expect(massField(page)).toHaveValue('22.0462');
     await expect(densityField(page)).toHaveValue('31.214');
     await expect(screen(page).locator('.number-field-suffix')).toHaveText(['lb', 'lb/ft³']);
-    expect(await units(page)).toEqual(['ft³', 'lbf', 'lb', 'lbf', 'lb/ft³', 'ft³', 'lb', 'lbf', '']);
+    expect(await units(page)).toEqual([
+      'ft³',
+      'lbf',
+      'lb',
+      'lbf',
+      'lb/ft³',
+      'ft³',
+      'lb',
+      'lbf',
+      '',
+    ]);
     await expect(value(page, 'Result')).toHaveText('The object will float');
     await page.getByText('SI units', { exact: true }).click();
     await expect(massField(page)).toHaveValue('10');
@@ -185,7 +202,7 @@ test.describe('buoyancy screen', () => {
     await expect(massField(page)).toHaveValue('');
     await expect(densityField(page)).toHaveValue('');
     await expect(value(page, 'Result')).toHaveText('Choose a fluid');
-    await expect(page.getByRole('combobox', { name: 'Select Fluid' })).toHaveValue('');
+    await expect(page.getByRole('button', { name: /Select Fluid/ })).toContainText('Select Fluid');
   });
 
   test('shares eleven lines of inputs and results', async ({ page }) => {
@@ -253,7 +270,7 @@ test.describe('buoyancy screen', () => {
     await page.getByRole('button', { name: 'Buoyancy Calculator' }).click();
     await expect(massField(page)).toHaveValue('10');
     await expect(densityField(page)).toHaveValue('500');
-    await expect(page.getByRole('combobox', { name: 'Select Fluid' })).toHaveValue('Sea water');
+    await expect(page.getByRole('button', { name: /Sea water/ })).toBeVisible();
     expect(await values(page)).toEqual(shown);
   });
 
@@ -264,7 +281,9 @@ test.describe('buoyancy screen', () => {
     await typeInto(page, 'mass', '10');
     await typeInto(page, 'density', '500');
     const details = screen(page).locator('.result-details');
-    await expect(details.getByRole('group', { name: 'Submerged fraction' })).toContainText('0.5000');
+    await expect(details.getByRole('group', { name: 'Submerged fraction' })).toContainText(
+      '0.5000',
+    );
     await expect(details.getByRole('group', { name: 'Net upward force' })).toContainText('98.00');
     await typeInto(page, 'density', '2000');
     await expect(value(page, 'Result')).toHaveText('The object will sink');

@@ -13,13 +13,16 @@ const zoomOf = async (page: Page) => Number(await svg(page).getAttribute('data-z
 const panOf = (page: Page) => svg(page).getAttribute('data-pan');
 
 async function plotCentre(page: Page): Promise<{ x: number; y: number }> {
-  await plot(page).scrollIntoViewIfNeeded();
+  // to the middle of the window: at its lower edge the plot lies under the foot sheet
+  await plot(page).evaluate((e) => e.scrollIntoView({ block: 'center' }));
   const box = (await plot(page).boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 async function typeInto(page: Page, name: string, text: string) {
   const field = page.getByRole('textbox', { name, exact: true });
+  // a tap on a field that is not focused selects its text, so the typing replaces it
+  await field.blur();
   await field.click();
   await field.pressSequentially(text);
 }
@@ -74,8 +77,8 @@ test.describe('chart view', () => {
     const area = (await plot(page).boundingBox())!;
     expect(curve.x + curve.width).toBeLessThan(area.x + area.width / 2);
 
-    // a bore of 0: no point has a value, the axes stay
-    await typeInto(page, 'Bore dia', '0');
+    // a bore below the formula's range: no point has a value, the axes stay
+    await typeInto(page, 'Bore dia', '0.3');
     await page.getByRole('button', { name: 'vs Pipe length', exact: true }).click();
     await expect(chart(page).locator('.chart-labels text')).toHaveCount(0);
     expect(await curveRuns(page)).toBe(0);

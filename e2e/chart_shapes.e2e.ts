@@ -66,8 +66,13 @@ async function checkChart(page: Page, what: string): Promise<void> {
   }
 }
 
-/** Fills what a chart waits for: every empty choice list gets its first real item. */
+/** Fills what a chart waits for: each empty field without a start value gets 25, each list its first item. */
 async function makeChoices(page: Page): Promise<void> {
+  for (const field of await visible(page).getByRole('textbox').all()) {
+    if ((await field.inputValue()) === '' && !(await field.getAttribute('placeholder'))) {
+      await field.fill('25');
+    }
+  }
   for (const hint of ['Select Pipe Material', 'Select pipe material', 'Select Fluid']) {
     const trigger = visible(page).getByRole('button', { name: new RegExp(`^${hint}`) });
     if ((await trigger.count()) === 0 || !(await trigger.first().isVisible())) continue;
@@ -83,10 +88,10 @@ for (const route of ['/flow_rate_calculator', '/pressure_drop']) {
   }) => {
     await page.setViewportSize({ width: 360, height: 780 });
     await openRoute(page, route);
-    const methods = visible(page).getByRole('radio', { name: /method$/ });
+    const methods = visible(page).locator('.choice-radio', { hasText: /method$/ });
     const methodCount = await methods.count();
     for (let m = 0; m < Math.max(1, methodCount); m += 1) {
-      if (methodCount > 0) await methods.nth(m).check();
+      if (methodCount > 0) await methods.nth(m).click();
       await makeChoices(page);
       const tabs = visible(page).getByRole('button', { name: /^vs / });
       const count = await tabs.count();

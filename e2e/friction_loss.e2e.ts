@@ -83,7 +83,8 @@ test.describe('head loss screen', () => {
     const menuHeight = await page
       .locator('.drop-down-popover')
       .evaluate((e) => e.getBoundingClientRect().height);
-    expect(menuHeight).toBeLessThanOrEqual(125);
+    // Room for at least six rows, within 60 % of the screen.
+    expect(menuHeight).toBeGreaterThanOrEqual(6 * 44);
     await page.keyboard.press('Escape');
   });
 

@@ -17,7 +17,7 @@ test.describe('guide', () => {
     await expect(guide.getByText(/^- Colebrook, C\. F\. \(1939\)/)).toBeVisible();
     const where = guide.locator('.guide-sentence', { hasText: 'L is the pipe length' });
     expect(await where.evaluate((e) => e.textContent)).toBe('  - L is the pipe length');
-    await expect(guide.getByRole('heading', { name: 'Additional Resources:' })).toBeVisible();
+    await expect(guide.getByRole('heading', { name: 'References:' })).toBeVisible();
     await expectNoA11yViolations(page);
   });
 
@@ -48,6 +48,7 @@ test.describe('privacy policy', () => {
     const headings = await visible(page).locator('.policy-text h3').allTextContents();
     expect(headings).toEqual([
       'Information Collection and Use',
+      'Inputs Kept on This Device',
       'Third Party Access',
       'Opt-Out Rights',
       'Data Retention Policy',
@@ -60,6 +61,13 @@ test.describe('privacy policy', () => {
     const text = await visible(page).locator('.policy-text').innerText();
     expect(text.indexOf('effective as of')).toBeLessThan(text.indexOf('Your Consent'));
     expect(text.indexOf('effective as of')).toBeGreaterThan(text.indexOf('Changes'));
+    // What stays on the device, and how it goes away.
+    const kept = visible(page).locator('section', { hasText: 'Inputs Kept on This Device' });
+    await expect(kept).toContainText("in the browser's local storage, so that they survive a reload");
+    await expect(kept).toContainText('Nothing of it is sent anywhere.');
+    await expect(kept).toContainText('Reset on a calculator clears its saved inputs.');
+    await expect(kept).toContainText("Clearing this site's data in your browser removes all of them.");
+    await expect(visible(page).locator('.app-version')).toHaveText(/^Vantorel \S+$/);
     await expectNoA11yViolations(page);
   });
 

@@ -19,9 +19,7 @@ const resultText = (page: Page) => row(page, 'Pressure drop').locator('.result-v
 const resultUnit = (page: Page) => row(page, 'Pressure drop').locator('.result-unit');
 /** A row under "Details", by its label. */
 const detailRow = (page: Page, label: string) =>
-  screen(page).locator('.result-detail', {
-    has: page.locator('dt', { hasText: new RegExp(`^${label}$`) }),
-  });
+  screen(page).locator('.result-details').getByRole('group', { name: label, exact: true });
 const detail = (page: Page, label: string) =>
   detailRow(page, label).locator('.result-detail-value');
 const warnings = (page: Page) => screen(page).locator('.result-warning');
@@ -406,7 +404,9 @@ test.describe('pressure drop screen layout and accessibility', () => {
     await expect(options).toHaveCount(49);
     await expect(options.first()).toHaveCSS('text-align', 'center');
     const box = await page.locator('.drop-down-popover').boundingBox();
-    expect(box?.height).toBeLessThanOrEqual(125);
+    // Room for at least six rows, within 60 % of the screen.
+    expect(box?.height).toBeGreaterThanOrEqual(6 * 44);
+    expect(box?.height).toBeLessThanOrEqual(800 * 0.6 + 1);
     await page.keyboard.press('Escape');
     await page.setViewportSize({ width: 1000, height: 800 });
     await expect(frame).toHaveAttribute('data-layout', 'wide');

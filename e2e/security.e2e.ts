@@ -110,6 +110,48 @@ test.describe('content security policy', () => {
   });
 });
 
+test.describe('response headers', () => {
+  test('the page may not be framed and carries the headers of docs/deploying.md', async ({
+    request,
+  }) => {
+    for (const path of ['./', './index.html', './a/b']) {
+      const response = await request.get(path);
+      expect(response.ok(), path).toBe(true);
+      const headers = response.headers();
+      const policy = headers['content-security-policy'] ?? '';
+      expect(directives(policy).get('frame-ancestors'), path).toEqual(["'none'"]);
+      expect(headers['x-frame-options'], path).toBe('DENY');
+      expect(headers['x-content-type-options'], path).toBe('nosniff');
+      expect(headers['referrer-policy'], path).toBe('no-referrer');
+      expect(headers['cache-control'], path).toBe('no-cache');
+    }
+  });
+
+  test('sw.js is checked on every use; hashed assets are kept for a year', async ({ request }) => {
+    const html = await (await request.get('./')).text();
+    const asset = /src="(\/assets\/[^"]+\.js)"/.exec(html)?.[1];
+    expect(asset, 'the page names its entry chunk under /assets/').toBeDefined();
+    const immutable = await request.get(`.${asset}`);
+    expect(immutable.ok()).toBe(true);
+    expect(immutable.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(immutable.headers()['x-content-type-options']).toBe('nosniff');
+    for (const path of ['./sw.js', './manifest.webmanifest']) {
+      const response = await request.get(path);
+      expect(response.ok(), path).toBe(true);
+      expect(response.headers()['cache-control'], path).toBe('no-cache');
+    }
+  });
+
+  test('the manifest opens the app at the root of its origin', async ({ request }) => {
+    const manifest = (await (await request.get('./manifest.webmanifest')).json()) as {
+      start_url: string;
+      scope: string;
+    };
+    expect(manifest.start_url).toBe('/');
+    expect(manifest.scope).toBe('/');
+  });
+});
+
 test.describe('opened addresses', () => {
   test('only the configured https privacy address is ever opened, by mouse or keyboard', async ({
     page,

@@ -1,4 +1,5 @@
 import { test, expect, openHome, expectNoA11yViolations, openRoute, tileTitles } from './fixtures';
+import { lastElementAgainstSheet, routeNames } from './sheet_helpers';
 import type { Page } from '@playwright/test';
 
 const grid = (page: Page) => page.getByRole('navigation', { name: 'Calculators' });
@@ -95,39 +96,49 @@ test.describe('navigation', () => {
   });
 });
 
+test("each colour scheme has a theme-color: the title bar's colour in that scheme", async ({
+  page,
+}) => {
+  await openHome(page);
+  const metas = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map((m) => [
+      m.media,
+      m.content,
+    ]),
+  );
+  expect(metas.map(([media]) => media).sort()).toEqual([
+    '(prefers-color-scheme: dark)',
+    '(prefers-color-scheme: light)',
+  ]);
+  const rgb = (hex: string) =>
+    `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    const content = metas.find(([media]) => media!.includes(scheme))![1]!;
+    await expect(page.locator('.title-bar')).toHaveCSS('background-color', rgb(content));
+  }
+});
+
 test.describe('foot sheet', () => {
-  const slot = (page: Page) => page.getByTestId('banner-placeholder');
+  const sheet = (page: Page) => page.locator('.foot-sheet');
 
-  test('shows the 100-high placeholder while there is no banner', async ({ page }) => {
+  test('without an ad unit it is a slim bar holding the privacy link, no banner space', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
     await openHome(page);
-    await expect(slot(page)).toBeVisible();
-    expect((await slot(page).boundingBox())!.height).toBe(100);
-    const sheet = await page.locator('.foot-sheet').boundingBox();
-    expect(Math.abs(sheet!.width - 0.9 * (1000 - 16))).toBeLessThan(1);
-  });
-
-  test('a downward drag collapses, an upward drag expands, a tap toggles', async ({ page }) => {
-    await openHome(page);
-    const handle = await page.locator('.privacy-card').boundingBox();
-    const x = handle!.x + 4;
-    const y = handle!.y - 6;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + 30, { steps: 5 });
-    await page.mouse.up();
-    await expect(slot(page)).toHaveCount(0);
-    const top = (await page.locator('.foot-sheet').boundingBox())!.y + 4;
-    await page.mouse.move(x, top + 10);
-    await page.mouse.down();
-    await page.mouse.move(x, top - 20, { steps: 5 });
-    await page.mouse.up();
-    await expect(slot(page)).toBeVisible();
-    // taps beside the card, outside the link
-    const sheet = (await page.locator('.foot-sheet').boundingBox())!;
-    await page.mouse.click(sheet.x + 10, sheet.y + 40);
-    await expect(slot(page)).toHaveCount(0);
-    await page.mouse.click(sheet.x + 10, (await page.locator('.foot-sheet').boundingBox())!.y + 20);
-    await expect(slot(page)).toBeVisible();
+    await expect(sheet(page).getByRole('link', { name: 'Privacy Policy' })).toBeVisible();
+    await expect(page.getByTestId('banner-placeholder')).toHaveCount(0);
+    await expect(sheet(page).locator('.sheet-handle')).toHaveCount(0);
+    const box = (await sheet(page).boundingBox())!;
+    expect(box.height).toBeLessThanOrEqual(48);
+    expect(Math.round(box.y + box.height)).toBe(780);
+    expect(Math.abs(box.width - 0.9 * (360 - 16))).toBeLessThan(1);
+    // The page keeps the bar's height free below its content.
+    const room = await page.evaluate(() =>
+      parseFloat(getComputedStyle(document.querySelector('.body')!).paddingBottom),
+    );
+    expect(Math.abs(room - box.height)).toBeLessThan(1);
   });
 
   test('the privacy link opens the https page with q={http} and leaves the sheet as it was', async ({
@@ -142,6 +153,7 @@ test.describe('foot sheet', () => {
       };
     });
     await openHome(page);
+    const before = await sheet(page).boundingBox();
     await page.getByRole('link', { name: 'Privacy Policy' }).click();
     const opened = await page.evaluate(
       () => (window as unknown as { __opened: string[][] }).__opened,
@@ -150,18 +162,28 @@ test.describe('foot sheet', () => {
     expect(opened[0]![0]).toMatch(/^https:\/\/[^?]+\?q=%7Bhttp%7D$/);
     expect(opened[0]![1]).toBe('_blank');
     expect(opened[0]![2]).toContain('noopener');
-    await expect(slot(page)).toBeVisible();
+    expect(await sheet(page).boundingBox()).toEqual(before);
   });
 
-  test('no banner slot on a screen under 450 high', async ({ page }) => {
-    await page.setViewportSize({ width: 800, height: 440 });
-    await openHome(page);
-    await expect(page.locator('.foot-sheet')).toBeVisible();
-    await expect(slot(page)).toHaveCount(0);
-    await page.locator('.sheet-handle').click();
-    await page.locator('.sheet-handle').click();
-    await expect(slot(page)).toHaveCount(0);
-  });
+  for (const [width, height] of [
+    [360, 780],
+    [1280, 800],
+  ] as const) {
+    test(`covers no page content at ${width}x${height}, on any screen`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      for (const route of routeNames) {
+        await openRoute(page, route);
+        const result = await lastElementAgainstSheet(page);
+        expect(result.overlaps, `${route}: ${result.last} against the sheet`).toEqual([
+          false,
+          false,
+        ]);
+      }
+      // Wide: the sheet sits below the content column, in the flow, not over it.
+      const position = await sheet(page).evaluate((e) => getComputedStyle(e).position);
+      expect(position).toBe(width >= 1000 ? 'relative' : 'fixed');
+    });
+  }
 });
 
 test('an offline reload still shows the app', async ({ page, context }) => {

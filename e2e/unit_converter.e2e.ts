@@ -49,7 +49,7 @@ test.describe('unit converter', () => {
     expect(await sharedTexts(page)).toEqual([]);
   });
 
-  test('the category list: five centred items in a menu at most 200 high', async ({ page }) => {
+  test('the category list: five centred items, all in view, in a menu within 60 % of the screen', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 640 });
     await openRoute(page, route);
     await categoryButton(page).click();
@@ -57,7 +57,8 @@ test.describe('unit converter', () => {
     await expect(options).toHaveText(['Length', 'Pressure', 'Volume', 'Flow Rate', 'Temperature']);
     await expect(options.first()).toHaveCSS('text-align', 'center');
     const menu = await page.locator('.drop-down-popover').boundingBox();
-    expect(menu!.height).toBeLessThanOrEqual(200);
+    expect(menu!.height).toBeLessThanOrEqual(640 * 0.6 + 1);
+    expect(menu!.height).toBeGreaterThanOrEqual(5 * 44);
     await page.keyboard.press('Escape');
     await expect(options).toHaveCount(0);
   });

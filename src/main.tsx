@@ -1,9 +1,14 @@
+// First: the address the app was opened with, before anything can change it.
+import { startAddress } from './app/start_address';
 import '@fontsource/open-sans/400.css';
 import './ui/app.css';
 import { createRoot } from 'react-dom/client';
 import './background_worker_start';
+import { listenForPreloadErrors } from './app/chunk_recovery';
+import { whenIdle } from './app/idle';
 import { MyApp } from './app/my_app';
-import { MobileAds } from './platform/ads';
+import { startAppNavigator } from './app/my_home_page';
+import { hasBannerAdUnit } from './platform/settings';
 import { ensureWindowManagerReady } from './platform/window_manager';
 import { applyTheme } from './ui/theme';
 
@@ -12,12 +17,31 @@ export async function initializeWindowSize(): Promise<void> {
   await ensureWindowManagerReady();
 }
 
+/** The service worker is registered off the start-up path: the first paint never waits for it. */
+function registerServiceWorkerLater(): void {
+  whenIdle(
+    () =>
+      void import('./app/service_worker')
+        .then((module) => module.registerServiceWorker())
+        .catch(() => undefined), // no worker: the app still runs online
+  );
+}
+
 export function main(): void {
+  listenForPreloadErrors();
+  const navigator = startAppNavigator(window, startAddress);
   applyTheme();
   void initializeWindowSize().catch(() => undefined);
-  void MobileAds.initialize().catch(() => undefined);
+  // The advertising module is loaded only by a build that has an ad unit.
+  if (hasBannerAdUnit())
+    void import('./platform/ads').then((ads) => ads.MobileAds.initialize()).catch(() => undefined);
   const container = document.getElementById('root');
-  if (container) createRoot(container).render(<MyApp />);
+  // Every caught error is written to the console by the screen boundary that caught it.
+  if (container)
+    createRoot(container, { onCaughtError: () => undefined }).render(
+      <MyApp navigator={navigator} />,
+    );
+  registerServiceWorkerLater();
 }
 
 main();

@@ -1,7 +1,8 @@
 import { FitText } from '../ui/fit_text';
 import { Icon } from '../ui/icon';
 import { usePageNavigator } from '../ui/navigation';
-import { PageFrame, RaisedButton } from '../ui/widgets';
+import { RaisedButton } from '../ui/controls/buttons';
+import { PageFrame } from '../ui/page_frame';
 
 type Item =
   | { gap: number; kind: 'title' | 'heading' | 'sentence' | 'formula'; text: string }

@@ -1,10 +1,20 @@
-import { createContext, Suspense, useContext, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type RefObject,
+} from 'react';
+import { appTitle } from './app_title';
+import { ScreenErrorBoundary } from './error_boundary';
 import { FitText } from '../ui/fit_text';
-import { useElementWidth } from '../ui/hooks';
+import { useElementWidth } from '../ui/use_element_width';
 import { Icon, type IconName } from '../ui/icon';
 import { PageNavigatorContext, usePageNavigator, type PageNavigator } from '../ui/navigation';
 import { elevation5 } from '../ui/styles';
-import type { AppNavigator, NavigatorStack, PageEntry } from './navigator';
+import { homePageRoute, type AppNavigator, type NavigatorStack, type PageEntry } from './navigator';
 import { routes } from './routes';
 
 export const tileTitles = [
@@ -19,12 +29,13 @@ export const tileTitles = [
   'Privacy Policy',
 ] as const;
 
+/** One icon a tile, by what the tile computes: no two tiles share one. */
 export const tileIcons: readonly IconName[] = [
-  'pipe',
-  'pipe',
+  'gauge',
+  'waterPump',
   'bathtub',
   'pipe',
-  'pipe',
+  'pipeValve',
   'piHole',
   'tapeMeasure',
   'book',
@@ -42,6 +53,13 @@ export const routeNames = [
   '/design_guide',
   '/privacy_policy',
 ] as const;
+
+/** The window title of a screen: "<tile title> · Vantorel", the grid "Vantorel". */
+export function screenTitle(route: string): string {
+  const index = (routeNames as readonly string[]).indexOf(route);
+  if (route === homePageRoute || index < 0) return appTitle;
+  return `${tileTitles[index] as string} \u00b7 ${appTitle}`;
+}
 
 /** Whether a route name opens a page of its own (names compare exactly). */
 export function isKnownRoute(route: string): boolean {
@@ -122,7 +140,9 @@ export function HomeGrid() {
       >
         {Array.from({ length: 12 }, (_, i) => (
           <div key={i} className="home-cell" data-cell={i}>
-            {i < tileTitles.length && <HomeTile index={i} cellSize={columns ? inner / columns : 0} />}
+            {i < tileTitles.length && (
+              <HomeTile index={i} cellSize={columns ? inner / columns : 0} />
+            )}
           </div>
         ))}
       </nav>
@@ -144,20 +164,54 @@ function PageView({ entry }: { entry: PageEntry }) {
 /** The app's navigator, for every home page inside it. */
 export const AppNavigatorContext = createContext<AppNavigator | null>(null);
 
+/** One page of a stack: its own navigator (acting only while it is on top) and error boundary. */
+function StackPage({
+  app,
+  stack,
+  entry,
+  isTop,
+  pageRef,
+  pageCount,
+}: {
+  app: AppNavigator;
+  stack: NavigatorStack;
+  entry: PageEntry;
+  isTop: boolean;
+  pageRef: RefObject<HTMLDivElement | null> | undefined;
+  pageCount: number;
+}) {
+  const navigator = useMemo<PageNavigator>(
+    () => ({
+      push: (route) => app.push(stack, route, window.scrollY, document.activeElement, entry),
+      pop: () => app.requestPop(entry),
+      replaceWithHome: () => app.replaceWithHome(stack, entry),
+    }),
+    [app, stack, entry],
+  );
+  const first = stack.pages[0] === entry;
+  return (
+    <div
+      ref={pageRef}
+      className={`stack-page${isTop && pageCount > 1 ? ' entering' : ''}`}
+      hidden={!isTop}
+      tabIndex={-1}
+      data-route={entry.route}
+    >
+      <PageNavigatorContext.Provider value={navigator}>
+        <ScreenErrorBoundary onHome={first ? undefined : () => app.requestPop()}>
+          <PageView entry={entry} />
+        </ScreenErrorBoundary>
+      </PageNavigatorContext.Provider>
+    </div>
+  );
+}
+
 /**
  * A home page: a stack of pages whose first is the home grid. Only the top
  * page shows; those beneath stay mounted, so the grid keeps its place.
  */
 export function HomePage({ stack }: { stack: NavigatorStack }) {
   const app = useContext(AppNavigatorContext) as AppNavigator;
-  const navigator = useMemo<PageNavigator>(
-    () => ({
-      push: (route) => app.push(stack, route, window.scrollY, document.activeElement),
-      pop: () => app.requestPop(),
-      replaceWithHome: () => app.replaceWithHome(stack),
-    }),
-    [app, stack],
-  );
   const top = stack.top;
   const topRef = useRef<HTMLDivElement>(null);
   const shown = useRef(top.key);
@@ -170,22 +224,21 @@ export function HomePage({ stack }: { stack: NavigatorStack }) {
     else topRef.current?.focus({ preventScroll: true });
   }, [top]);
   return (
-    <PageNavigatorContext.Provider value={navigator}>
+    <>
       {stack.pages.map((entry) => {
         const isTop = entry === top;
         return (
-          <div
+          <StackPage
             key={entry.key}
-            ref={isTop ? topRef : undefined}
-            className={`stack-page${isTop && stack.pages.length > 1 ? ' entering' : ''}`}
-            hidden={!isTop}
-            tabIndex={-1}
-            data-route={entry.route}
-          >
-            <PageView entry={entry} />
-          </div>
+            app={app}
+            stack={stack}
+            entry={entry}
+            isTop={isTop}
+            pageRef={isTop ? topRef : undefined}
+            pageCount={stack.pages.length}
+          />
         );
       })}
-    </PageNavigatorContext.Provider>
+    </>
   );
 }

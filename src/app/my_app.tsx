@@ -1,11 +1,14 @@
 import { useEffect, useState } from 'react';
-import { readDynamicSchemes, resolveSchemes } from '../platform/dynamic_colors';
-import { onShareNotice } from '../platform/share';
+import { onShareNotice } from '../platform/share_notice';
 import { seedSchemes } from '../ui/seed_schemes';
 import { applyTheme } from '../ui/theme';
-import { MyHomePage } from './my_home_page';
+import { ScreenErrorBoundary } from './error_boundary';
+import { whenIdle } from './idle';
+import { MyHomePage, startAppNavigator } from './my_home_page';
+import type { AppNavigator } from './navigator';
 
-export const appTitle = 'Vantorel';
+export { appTitle } from './app_title';
+import { appTitle } from './app_title';
 
 /** The app's base text style: Open Sans regular, no size or colour of its own. */
 export const googleFontStyle = { fontFamily: "'Open Sans', sans-serif", fontWeight: 400 } as const;
@@ -32,23 +35,40 @@ function ShareNotice() {
   );
 }
 
-/** The root: colours (platform or seed), the main screen, the share notice. */
-export function MyApp() {
+/** Home from a failed shell: a fresh load of the app's first address. */
+function reopenApp(): void {
+  window.location.assign(import.meta.env.BASE_URL);
+}
+
+/**
+ * The root: colours (platform or seed), the main screen, the share notice.
+ * `navigator` is the one started before the first draw (see `main.tsx`).
+ */
+export function MyApp({ navigator }: { navigator?: AppNavigator }) {
+  const [appNavigator] = useState(() => navigator ?? startAppNavigator(window));
   useEffect(() => {
     let live = true;
-    void readDynamicSchemes()
-      .then((dynamic) => resolveSchemes(dynamic, seedSchemes))
-      .then((schemes) => {
-        if (live && schemes !== seedSchemes) applyTheme(schemes);
-      })
-      .catch(() => undefined);
+    // Platform colours (a browser has none) are looked for once the page is idle.
+    whenIdle(
+      () =>
+        void import('../platform/dynamic_colors')
+          .then(async ({ readDynamicSchemes, resolveSchemes }) =>
+            resolveSchemes(await readDynamicSchemes(), seedSchemes),
+          )
+          .then((schemes) => {
+            if (live && schemes !== seedSchemes) applyTheme(schemes);
+          })
+          .catch(() => undefined),
+    );
     return () => {
       live = false;
     };
   }, []);
   return (
     <>
-      <MyHomePage title={appTitle} />
+      <ScreenErrorBoundary onHome={reopenApp}>
+        <MyHomePage title={appTitle} navigator={appNavigator} />
+      </ScreenErrorBoundary>
       <ShareNotice />
     </>
   );

@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
-import { contactEmail } from '../platform/settings';
+import { appVersion, contactEmail } from '../platform/settings';
 import { HomeTopButton } from './design_guide';
-import { PageFrame } from '../ui/widgets';
+import { PageFrame } from '../ui/page_frame';
 
 export const policyEffectiveDate = '20 December 2026';
 
@@ -16,8 +16,15 @@ export function policySections(contact: string): { heading?: string; paragraphs:
     {
       heading: 'Information Collection and Use',
       paragraphs: [
-        'The Application does not ask for, collect or store any personal information. The numbers you type are used only to calculate results on your own device; they are not saved when you close the Application and are never sent anywhere by it.',
+        'The Application does not ask for or collect any personal information. The numbers you type are used only to calculate results on your own device and are never sent anywhere by it.',
         'The Application keeps no account, no history, no location and no usage statistics. When you press "Share Result", the text of your result goes to the share sheet or the clipboard of your device, and only you decide where it goes from there.',
+      ],
+    },
+    {
+      heading: 'Inputs Kept on This Device',
+      paragraphs: [
+        "The calculators keep the inputs you typed on this device, in the browser's local storage, so that they survive a reload. Nothing of it is sent anywhere.",
+        "Reset on a calculator clears its saved inputs. Clearing this site's data in your browser removes all of them.",
       ],
     },
     {
@@ -30,13 +37,13 @@ export function policySections(contact: string): { heading?: string; paragraphs:
     {
       heading: 'Opt-Out Rights',
       paragraphs: [
-        'You can stop all use of information by the Application at once by uninstalling it, or by closing its browser tab. You can also limit personalised advertising in the settings of your device or browser.',
+        "You can stop all use of information by the Application at once by uninstalling it and clearing this site's data in your browser. You can also limit personalised advertising in the settings of your device or browser.",
       ],
     },
     {
       heading: 'Data Retention Policy',
       paragraphs: [
-        'The Application retains no data: everything you type is discarded when the Application closes. The offline copy of the Application that your browser keeps holds only the program itself, never your inputs.',
+        "The Application retains only the calculator inputs described above, on your device, until you press Reset or clear this site's data. The offline copy of the Application that your browser keeps holds only the program itself, never your inputs.",
       ],
     },
     {
@@ -48,7 +55,7 @@ export function policySections(contact: string): { heading?: string; paragraphs:
     {
       heading: 'Security',
       paragraphs: [
-        'Because the Application stores and sends no personal information, there is none of yours for it to lose. It runs only code from its own origin and opens only secure (https) web addresses.',
+        'Because the Application sends nothing and keeps only your calculator inputs, on your own device, there is no personal information of yours for it to lose. It runs only code from its own origin and opens only secure (https) web addresses.',
       ],
     },
     {
@@ -92,6 +99,7 @@ export function PrivacyPolicy() {
           </section>
         ))}
       </div>
+      <p className="app-version">Vantorel {appVersion}</p>
       <div style={{ height: 100 }} aria-hidden="true" />
     </PageFrame>
   );

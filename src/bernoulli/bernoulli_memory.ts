@@ -1,4 +1,4 @@
-import { newMemory, type CalculatorMemory, type CalculatorSpec } from '../core/calculator_state';
+import { newMemory, type CalculatorMemory, type CalculatorSchema } from '../core/calculator_state';
 import { signedField, unsignedField } from '../core/field_text';
 
 /**
@@ -6,7 +6,7 @@ import { signedField, unsignedField } from '../core/field_text';
  * the gauge pressures may be negative (below the datum, a vacuum); velocities
  * and the density may not.
  */
-export const bernoulliSpec: CalculatorSpec = {
+export const bernoulliSchema: CalculatorSchema = {
   fields: {
     staticHead1: signedField,
     staticHead2: signedField,
@@ -20,4 +20,4 @@ export const bernoulliSpec: CalculatorSpec = {
 };
 
 /** What the Bernoulli calculator keeps between visits: created once, when the app starts. */
-export const bernoulliMemory: CalculatorMemory = newMemory(bernoulliSpec);
+export const bernoulliMemory: CalculatorMemory = newMemory(bernoulliSchema);

@@ -3,7 +3,7 @@ import { newMemory } from '../core/calculator_state';
 import { explainNothingToShare, share } from '../platform/share';
 import { UnitSystemStore } from '../units/unit_system';
 import { calculateBernoulli } from './bernoulli_engine';
-import { bernoulliSpec } from './bernoulli_memory';
+import { bernoulliSchema } from './bernoulli_memory';
 import { BernoulliCalculatorState, outOfRangeMessage } from './bernoulli_state';
 import { negativeHeadLossWarning } from './bernoulli_tables';
 
@@ -23,7 +23,7 @@ const keys = [
 ];
 
 function fresh() {
-  const memory = newMemory(bernoulliSpec);
+  const memory = newMemory(bernoulliSchema);
   const units = new UnitSystemStore();
   const state = new BernoulliCalculatorState(memory, units);
   const detach = state.attach();

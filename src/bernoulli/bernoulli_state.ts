@@ -14,7 +14,7 @@ import { explainNothingToShare, share } from '../platform/share';
 import { unitSystem, unitsOfKey } from '../units/unit_system';
 import type { Units } from '../units/units_model';
 import { calculateBernoulli, type BernoulliCalc, type BernoulliFluid } from './bernoulli_engine';
-import { bernoulliMemory, bernoulliSpec } from './bernoulli_memory';
+import { bernoulliMemory, bernoulliSchema } from './bernoulli_memory';
 import {
   emptyInputValue,
   feetPerMetre,
@@ -97,7 +97,7 @@ export const bernoulliInputs: readonly BernoulliInput[] = [
 
 /** The rule of a field by key. */
 export function ruleOf(key: string): FieldRule | undefined {
-  return bernoulliSpec.fields[key];
+  return bernoulliSchema.fields[key];
 }
 
 /** The sentence when the sum overflows (huge heads, pressures or velocities, or a density near 0). */
@@ -154,7 +154,7 @@ export class BernoulliCalculatorState extends CalculatorState<BernoulliOutcome> 
   ) {
     super({
       memory,
-      spec: bernoulliSpec,
+      schema: bernoulliSchema,
       unitStore,
       derive: bernoulliOutcome,
       unitFactors: Object.fromEntries(bernoulliInputs.map((input) => [input.key, input.factor])),

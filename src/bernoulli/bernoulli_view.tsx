@@ -7,6 +7,7 @@ import { useCalculatorState } from '../ui/use_calculator_state';
 import { useStore } from '../ui/use_store';
 import { unitsOfKey } from '../units/unit_system';
 import { BernoulliCalculatorState, bernoulliInputs, ruleOf } from './bernoulli_state';
+import { bernoulliMemory, bernoulliSchema } from './bernoulli_memory';
 
 /** The seven fields; an empty one shows the value it counts as. */
 function Fields({ state }: { state: BernoulliCalculatorState }) {
@@ -50,7 +51,11 @@ function Result({ state }: { state: BernoulliCalculatorState }) {
 
 /** The Bernoulli head loss calculator page. */
 export default function BernoulliCalculator() {
-  const state = useCalculatorState(() => new BernoulliCalculatorState());
+  const state = useCalculatorState(() => new BernoulliCalculatorState(), {
+    name: 'bernoulli',
+    memory: bernoulliMemory,
+    schema: bernoulliSchema,
+  });
   return (
     <CalculatorPage
       heading="Bernoulli Head loss Calculator"

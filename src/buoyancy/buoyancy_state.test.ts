@@ -3,13 +3,13 @@ import { newMemory } from '../core/calculator_state';
 import { formatResult } from '../core/number_text';
 import { UnitSystemStore } from '../units/unit_system';
 import { calculateArch } from './buoyancy_engine';
-import { buoyancySpec } from './buoyancy_memory';
+import { buoyancySchema } from './buoyancy_memory';
 import { ArchimedeCalculatorState } from './buoyancy_state';
 
 vi.mock('../platform/share', () => ({ share: vi.fn(async () => {}), explainNothingToShare: vi.fn() }));
 
 function fresh() {
-  const memory = newMemory(buoyancySpec);
+  const memory = newMemory(buoyancySchema);
   const units = new UnitSystemStore();
   const state = new ArchimedeCalculatorState(memory, units);
   const detach = state.attach();

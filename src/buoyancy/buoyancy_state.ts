@@ -10,7 +10,7 @@ import type { ReadableStore } from '../core/store';
 import { explainNothingToShare, share } from '../platform/share';
 import { unitSystem, unitsOfKey } from '../units/unit_system';
 import { calculateArch, type ArchResult } from './buoyancy_engine';
-import { buoyancyMemory, buoyancySpec } from './buoyancy_memory';
+import { buoyancyMemory, buoyancySchema } from './buoyancy_memory';
 import {
   emptyInputValue,
   floatVerdict,
@@ -51,7 +51,7 @@ export class ArchimedeCalculatorState extends CalculatorState<BuoyancyOutcome> {
   ) {
     super({
       memory,
-      spec: buoyancySpec,
+      schema: buoyancySchema,
       unitStore,
       derive: buoyancyOutcome,
       unitFactors: { mass: kilogramToPound, density: kgPerCubicMetreToLbPerCubicFoot },

@@ -14,7 +14,7 @@ import {
   massCaption,
   type BuoyancyOutcome,
 } from './buoyancy_state';
-import { buoyancyMemory, buoyancySpec } from './buoyancy_memory';
+import { buoyancyMemory, buoyancySchema } from './buoyancy_memory';
 import { emptyInputValue, fluidDensity } from './buoyancy_tables';
 
 const fluidNames = [...fluidDensity.keys()];
@@ -37,7 +37,12 @@ function Fields({ state }: { state: ArchimedeCalculatorState }) {
   const units = unitsOfKey(useStore(state, (s) => s.units));
   const fields: GridField[] = [
     { key: 'mass', caption: massCaption, suffix: units.mass, placeholder: String(emptyInputValue) },
-    { key: 'density', caption: densityCaption, suffix: units.density_lb, placeholder: String(emptyInputValue) },
+    {
+      key: 'density',
+      caption: densityCaption,
+      suffix: units.density_lb,
+      placeholder: String(emptyInputValue),
+    },
   ];
   return (
     <FieldGrid
@@ -55,7 +60,12 @@ function FluidList({ state }: { state: ArchimedeCalculatorState }) {
   const fluid = useStore(state, (s) => s.choices.fluid ?? '');
   return (
     <div className="buoyancy-fluid">
-      <DropDown hint="Select Fluid" items={fluidNames} selected={fluid === '' ? null : fluid} onSelect={state.chooseFluid} />
+      <DropDown
+        hint="Select Fluid"
+        items={fluidNames}
+        selected={fluid === '' ? null : fluid}
+        onSelect={state.chooseFluid}
+      />
     </div>
   );
 }
@@ -101,7 +111,7 @@ export default function BuoyancyCalculator() {
   const state = useCalculatorState(() => new ArchimedeCalculatorState(), {
     name: 'buoyancy',
     memory: buoyancyMemory,
-    spec: buoyancySpec,
+    schema: buoyancySchema,
   });
   return (
     <CalculatorPage

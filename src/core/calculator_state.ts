@@ -27,7 +27,7 @@ export interface CalculatorMemory {
 }
 
 /** The fields and choices a calculator has: what its memory holds and a link may carry. */
-export interface CalculatorSpec {
+export interface CalculatorSchema {
   /** Every field key with its rule. */
   readonly fields: Readonly<Record<string, FieldRule>>;
   /** Every choice key with the names it may take ('' is always allowed) and its start value. */
@@ -35,11 +35,11 @@ export interface CalculatorSpec {
 }
 
 /** A new memory with empty fields and the start choices. */
-export function newMemory(spec: CalculatorSpec): CalculatorMemory {
+export function newMemory(schema: CalculatorSchema): CalculatorMemory {
   return {
     units: 'si',
-    texts: Object.fromEntries(Object.keys(spec.fields).map((key) => [key, ''])),
-    choices: Object.fromEntries(Object.entries(spec.choices).map(([key, c]) => [key, c.start])),
+    texts: Object.fromEntries(Object.keys(schema.fields).map((key) => [key, ''])),
+    choices: Object.fromEntries(Object.entries(schema.choices).map(([key, c]) => [key, c.start])),
   };
 }
 
@@ -58,18 +58,18 @@ export function memoryRecord(memory: CalculatorMemory): Record<string, string> {
  */
 export function changedRecord(
   memory: CalculatorMemory,
-  spec: CalculatorSpec,
+  schema: CalculatorSchema,
 ): Record<string, string> | undefined {
   const record: Record<string, string> = { v: String(memoryRecordVersion), units: memory.units };
   let changed = false;
   for (const [key, text] of Object.entries(memory.texts)) {
-    if (text !== '' && key in spec.fields) {
+    if (text !== '' && key in schema.fields) {
       record[key] = text;
       changed = true;
     }
   }
   for (const [key, name] of Object.entries(memory.choices)) {
-    const choice = spec.choices[key];
+    const choice = schema.choices[key];
     if (choice && name !== choice.start) {
       record[key] = name;
       changed = true;
@@ -86,20 +86,20 @@ export function changedRecord(
  */
 export function restoreMemory(
   memory: CalculatorMemory,
-  spec: CalculatorSpec,
+  schema: CalculatorSchema,
   record: Readonly<Record<string, string>>,
 ): boolean {
   if (record.v !== String(memoryRecordVersion)) return false;
   if (record.units === 'si' || record.units === 'us') memory.units = record.units;
   const texts: Record<string, string> = { ...memory.texts };
-  for (const [key, rule] of Object.entries(spec.fields)) {
+  for (const [key, rule] of Object.entries(schema.fields)) {
     const raw = record[key];
     if (raw === undefined) continue;
     const text = normalizeFieldText(raw);
     texts[key] = fieldAccepts(text, rule) ? text : '';
   }
   const choices: Record<string, string> = { ...memory.choices };
-  for (const [key, choice] of Object.entries(spec.choices)) {
+  for (const [key, choice] of Object.entries(schema.choices)) {
     const name = record[key];
     if (name !== undefined && (name === '' || choice.names.includes(name))) choices[key] = name;
   }
@@ -121,7 +121,7 @@ export interface CalculatorSnapshot<Derived> {
 export interface CalculatorParts<Derived> {
   /** The calculator's memory: read at creation and written on every change. */
   readonly memory: CalculatorMemory;
-  readonly spec: CalculatorSpec;
+  readonly schema: CalculatorSchema;
   /** The app's unit system; a change converts the fields. */
   readonly unitStore: ReadableStore<{ readonly key: UnitKey }>;
   /** What the screen shows, computed from the inputs alone. */
@@ -136,7 +136,7 @@ export type CalculatorInputs = Omit<CalculatorSnapshot<unknown>, 'derived'>;
 export abstract class CalculatorState<Derived> extends Store<CalculatorSnapshot<Derived>> {
   private detachUnits: (() => void) | undefined;
   protected readonly memory: CalculatorMemory;
-  protected readonly spec: CalculatorSpec;
+  protected readonly schema: CalculatorSchema;
   private readonly parts: CalculatorParts<Derived>;
 
   constructor(parts: CalculatorParts<Derived>) {
@@ -149,7 +149,7 @@ export abstract class CalculatorState<Derived> extends Store<CalculatorSnapshot<
     });
     this.parts = parts;
     this.memory = memory;
-    this.spec = parts.spec;
+    this.schema = parts.schema;
     this.catchUpUnits();
   }
 
@@ -158,7 +158,7 @@ export abstract class CalculatorState<Derived> extends Store<CalculatorSnapshot<
 
   /** The rule of a field. */
   ruleOf(key: string): FieldRule {
-    return this.spec.fields[key] ?? unsignedField;
+    return this.schema.fields[key] ?? unsignedField;
   }
 
   /** An accepted edit of one field. */
@@ -181,7 +181,7 @@ export abstract class CalculatorState<Derived> extends Store<CalculatorSnapshot<
 
   /** Empties the fields and puts the choices back to their start values. */
   resetInputs(): void {
-    const start = newMemory(this.spec);
+    const start = newMemory(this.schema);
     this.memory.unitSwitch = undefined;
     this.commit(this.snapshot.units, start.texts, start.choices);
   }

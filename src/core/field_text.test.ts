@@ -96,8 +96,8 @@ describe('readField', () => {
     [{ caption: 'Enter pipe length', text: 'x' }, { ok: false, message: 'Pipe length is not a number' }],
     [{ caption: 'Static Head1', text: '-3', rule: signedField }, { ok: true, value: -3 }],
     [{ caption: 'Static Head1', text: '-3' }, { ok: false, message: 'Static Head1 is not a number' }],
-  ])('%j reads as %j', (spec, reading) => {
-    expect(readField(spec)).toEqual(reading);
+  ])('%j reads as %j', (schema, reading) => {
+    expect(readField(schema)).toEqual(reading);
   });
 
   it('gives the first failing field of several', () => {

@@ -81,7 +81,7 @@ export function fieldSubject(caption: string): string {
 }
 
 /** The description of one field to read: its caption, text, rule and what empty counts as. */
-export interface FieldSpec {
+export interface FieldReadingRequest {
   readonly caption: string;
   readonly text: string;
   readonly rule?: FieldRule;
@@ -96,18 +96,18 @@ export interface FieldSpec {
  * sentence: "Bore dia is empty", "Bore dia is not a number",
  * "Bore dia must be more than 0".
  */
-export function readField(spec: FieldSpec): FieldReading {
-  const subject = fieldSubject(spec.caption);
+export function readField(schema: FieldReadingRequest): FieldReading {
+  const subject = fieldSubject(schema.caption);
   let value: number | undefined;
-  if (spec.text === '') {
-    if (spec.emptyValue === undefined) return { ok: false, message: `${subject} is empty` };
-    value = spec.emptyValue;
+  if (schema.text === '') {
+    if (schema.emptyValue === undefined) return { ok: false, message: `${subject} is empty` };
+    value = schema.emptyValue;
   } else {
-    value = readFieldNumber(spec.text, spec.rule ?? unsignedField);
+    value = readFieldNumber(schema.text, schema.rule ?? unsignedField);
     if (value === undefined) return { ok: false, message: `${subject} is not a number` };
   }
-  if (spec.moreThan !== undefined && !(value > spec.moreThan)) {
-    return { ok: false, message: `${subject} must be more than ${spec.moreThan}` };
+  if (schema.moreThan !== undefined && !(value > schema.moreThan)) {
+    return { ok: false, message: `${subject} must be more than ${schema.moreThan}` };
   }
   return { ok: true, value };
 }
@@ -116,11 +116,11 @@ export function readField(spec: FieldSpec): FieldReading {
  * Reads several fields in order: every value, or the first field's sentence.
  */
 export function readFields(
-  specs: readonly FieldSpec[],
+  requests: readonly FieldReadingRequest[],
 ): { ok: true; values: number[] } | { ok: false; message: string } {
   const values: number[] = [];
-  for (const spec of specs) {
-    const reading = readField(spec);
+  for (const schema of requests) {
+    const reading = readField(schema);
     if (!reading.ok) return reading;
     values.push(reading.value);
   }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { newMemory } from '../core/calculator_state';
 import { UpdateCoefficientValueState, type DischargeOutcome } from './discharge_bloc';
-import { dischargeSpec } from './discharge_memory';
+import { dischargeSchema } from './discharge_memory';
 import { CoefficientOfDischargeCalculatorState } from './discharge_state';
 
 const shared = vi.hoisted(() => [] as string[]);
@@ -17,7 +17,7 @@ vi.mock('../platform/share', () => ({
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function fresh(memory = newMemory(dischargeSpec)) {
+function fresh(memory = newMemory(dischargeSchema)) {
   const state = new CoefficientOfDischargeCalculatorState(memory);
   const detach = state.attach();
   return { memory, state, detach };

@@ -17,7 +17,7 @@ import {
   CoefficientOfDischargeParameterChangedEvent,
   type DischargeReading,
 } from './discharge_bloc';
-import { dischargeMemory, dischargeSpec } from './discharge_memory';
+import { dischargeMemory, dischargeSchema } from './discharge_memory';
 import {
   diameterCaption,
   diameterUnit,
@@ -66,7 +66,7 @@ export class CoefficientOfDischargeCalculatorState extends CalculatorState<Disch
   constructor(memory: CalculatorMemory = dischargeMemory) {
     super({
       memory,
-      spec: dischargeSpec,
+      schema: dischargeSchema,
       unitStore: metricOnly,
       derive: dischargeReading,
       unitFactors: {},

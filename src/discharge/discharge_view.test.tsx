@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { dischargeMemory, dischargeSpec } from './discharge_memory';
+import { dischargeMemory, dischargeSchema } from './discharge_memory';
 import { newMemory } from '../core/calculator_state';
 import CoefficientOfDischargeCalculator from './discharge_view';
 
 afterEach(() => {
   cleanup();
-  Object.assign(dischargeMemory, newMemory(dischargeSpec));
+  Object.assign(dischargeMemory, newMemory(dischargeSchema));
 });
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

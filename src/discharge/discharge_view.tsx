@@ -2,7 +2,12 @@ import './discharge.css';
 import { CalculatorPage } from '../ui/calculator_page';
 import { FieldGrid, type GridField } from '../ui/controls/field_grid';
 import { NavigationButtons } from '../ui/controls/navigation_buttons';
-import { ResultDetails, ResultRow, ResultWarnings, type DetailRow } from '../ui/controls/result_row';
+import {
+  ResultDetails,
+  ResultRow,
+  ResultWarnings,
+  type DetailRow,
+} from '../ui/controls/result_row';
 import { useCalculatorState } from '../ui/use_calculator_state';
 import { useStore } from '../ui/use_store';
 import type { DischargeOutcome } from './discharge_bloc';
@@ -18,6 +23,7 @@ import {
   startDischarge,
   startHead,
 } from './discharge_tables';
+import { dischargeMemory, dischargeSchema } from './discharge_memory';
 
 /** The three fields, each showing as placeholder the value it counts as while empty. */
 const fields: readonly GridField[] = [
@@ -83,7 +89,11 @@ function Results({ state }: { state: CoefficientOfDischargeCalculatorState }) {
 
 /** The coefficient-of-discharge calculator page. */
 export default function CoefficientOfDischargeCalculator() {
-  const state = useCalculatorState(() => new CoefficientOfDischargeCalculatorState());
+  const state = useCalculatorState(() => new CoefficientOfDischargeCalculatorState(), {
+    name: 'discharge',
+    memory: dischargeMemory,
+    schema: dischargeSchema,
+  });
   return (
     <CalculatorPage
       heading={title}

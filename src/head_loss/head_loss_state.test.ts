@@ -3,7 +3,7 @@ import { newMemory } from '../core/calculator_state';
 import { formatResult } from '../core/number_text';
 import { explainNothingToShare, share } from '../platform/share';
 import type { ValueChangedState } from './head_loss_bloc';
-import { headLossMemory, headLossSpec } from './head_loss_memory';
+import { headLossMemory, headLossSchema } from './head_loss_memory';
 import { FrictionLossCalculatorState } from './head_loss_state';
 
 vi.mock('../platform/share', () => ({
@@ -14,7 +14,7 @@ vi.mock('../platform/share', () => ({
 beforeEach(() => vi.clearAllMocks());
 
 /** A screen opened on its own memory, with the controller's states recorded. */
-function fresh(memory = newMemory(headLossSpec)) {
+function fresh(memory = newMemory(headLossSchema)) {
   const state = new FrictionLossCalculatorState(memory);
   const detach = state.attach();
   const states: ValueChangedState[] = [];
@@ -149,7 +149,7 @@ describe('FrictionLossCalculatorState', () => {
   });
 
   it('stays metric when its memory was written in US units', () => {
-    const memory = newMemory(headLossSpec);
+    const memory = newMemory(headLossSchema);
     memory.units = 'us';
     memory.texts = { length: '100', flowRate: '3600', diameter: '50' };
     memory.choices = { material: 'Copper' };

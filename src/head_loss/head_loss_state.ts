@@ -21,7 +21,7 @@ import {
   MaterialValueChangedEvent,
   type FrictionLossParameters,
 } from './head_loss_bloc';
-import { headLossMemory, headLossSpec } from './head_loss_memory';
+import { headLossMemory, headLossSchema } from './head_loss_memory';
 import { emptyFieldValue } from './head_loss_tables';
 
 /** The field captions, which are also their accessible names. */
@@ -63,7 +63,7 @@ export class FrictionLossCalculatorState extends CalculatorState<FrictionLossPar
   constructor(memory: CalculatorMemory = headLossMemory) {
     super({
       memory,
-      spec: headLossSpec,
+      schema: headLossSchema,
       unitStore: metricOnly,
       derive: readHeadLossFields,
       unitFactors: {},

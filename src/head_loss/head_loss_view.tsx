@@ -2,7 +2,12 @@ import { CalculatorPage } from '../ui/calculator_page';
 import { DropDown } from '../ui/controls/drop_down';
 import { FieldGrid, type GridField } from '../ui/controls/field_grid';
 import { NavigationButtons } from '../ui/controls/navigation_buttons';
-import { ResultDetails, ResultRow, ResultWarnings, type DetailRow } from '../ui/controls/result_row';
+import {
+  ResultDetails,
+  ResultRow,
+  ResultWarnings,
+  type DetailRow,
+} from '../ui/controls/result_row';
 import { useCalculatorState } from '../ui/use_calculator_state';
 import { useStore } from '../ui/use_store';
 import { si } from '../units/unit_system';
@@ -15,6 +20,7 @@ import {
 } from './head_loss_state';
 import { emptyFieldValue, materialRoughness } from './head_loss_tables';
 import './head_loss.css';
+import { headLossMemory, headLossSchema } from './head_loss_memory';
 
 const note =
   '*Applicable only for water. \n*Based on Hazen-Williams equation to calculate head loss in a pipe.';
@@ -60,7 +66,6 @@ function MaterialList({ state }: { state: FrictionLossCalculatorState }) {
         items={materialNames}
         selected={material === '' ? null : material}
         onSelect={state.chooseMaterial}
-
       />
     </div>
   );
@@ -94,7 +99,11 @@ function Results({ state }: { state: FrictionLossCalculatorState }) {
 
 /** The head loss calculator for water. */
 export default function FrictionLossCalculator() {
-  const state = useCalculatorState(() => new FrictionLossCalculatorState());
+  const state = useCalculatorState(() => new FrictionLossCalculatorState(), {
+    name: 'head_loss',
+    memory: headLossMemory,
+    schema: headLossSchema,
+  });
   return (
     <CalculatorPage
       heading="Head Loss Calculator"

@@ -18,8 +18,9 @@ export interface BannerAdListener {
 
 /**
  * The advertising service. The web build ships no ad network: with no ad unit
- * configured, or none that this build can serve, every banner fails to load,
- * so the slot shows its placeholder. No script is ever loaded from elsewhere.
+ * configured the foot sheet asks for no banner at all; with one that this
+ * build cannot serve, every banner fails to load, so the slot shows its
+ * placeholder. No script is ever loaded from elsewhere.
  */
 let initialized = false;
 

@@ -1,9 +1,11 @@
 /**
  * Build settings, read once from the build environment:
  * - VITE_BANNER_AD_UNIT_ID: the banner ad unit; empty (the default) means no
- *   ad network is configured and the banner slot shows its placeholder.
+ *   ad network is configured and the foot sheet is a slim bar without a banner.
  * - VITE_PRIVACY_POLICY_URL: the https page of the privacy policy.
  * - VITE_CONTACT_EMAIL: the contact address printed in the privacy policy.
+ * - VITE_APP_VERSION: the version shown under the privacy policy; the build
+ *   sets it from package.json unless the environment names another.
  */
 export const defaultPrivacyPolicyUrl = 'https://vantorel.app/privacy-policy';
 export const defaultContactEmail = 'privacy@vantorel.app';
@@ -14,10 +16,19 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 export const bannerAdUnitId: string = setting(import.meta.env.VITE_BANNER_AD_UNIT_ID, '');
+
+/**
+ * Whether this build has a banner ad unit. Without one the foot sheet is a
+ * slim bar with the privacy link, and the advertising module is never loaded.
+ */
+export function hasBannerAdUnit(adUnitId: string = bannerAdUnitId): boolean {
+  return adUnitId.trim() !== '';
+}
 export const contactEmail: string = setting(
   import.meta.env.VITE_CONTACT_EMAIL,
   defaultContactEmail,
 );
+export const appVersion: string = setting(import.meta.env.VITE_APP_VERSION, 'dev');
 const privacyPolicyBase: string = setting(
   import.meta.env.VITE_PRIVACY_POLICY_URL,
   defaultPrivacyPolicyUrl,

@@ -11,6 +11,26 @@ describe('share', () => {
     expect(shareSheet).toHaveBeenCalledWith({ text: 'Bore dia: 25 mm' });
   });
 
+  it('hands a link as its own field to the sheet, and after a line break to the clipboard', async () => {
+    const link = 'https://vantorel.test/#/pressure_drop?v=1&d=40';
+    const shareSheet = vi.fn().mockResolvedValue(undefined);
+    vi.stubGlobal('navigator', { share: shareSheet });
+    await share('Bore dia: 25 mm\nPressure drop: 1.2 bar', link);
+    expect(shareSheet).toHaveBeenCalledWith({
+      text: 'Bore dia: 25 mm\nPressure drop: 1.2 bar',
+      url: link,
+    });
+    const writeText = vi.fn().mockResolvedValue(undefined);
+    vi.stubGlobal('navigator', {
+      share: vi.fn().mockRejectedValue(new DOMException('no', 'NotAllowedError')),
+      clipboard: { writeText },
+    });
+    await share('Bore dia: 25 mm', link);
+    vi.stubGlobal('navigator', { clipboard: { writeText } });
+    await share('Bore dia: 25 mm', '');
+    expect(writeText.mock.calls).toEqual([[`Bore dia: 25 mm\n${link}`], ['Bore dia: 25 mm']]);
+  });
+
   it('takes a cancelled sheet quietly, without the clipboard', async () => {
     const writeText = vi.fn();
     vi.stubGlobal('navigator', {

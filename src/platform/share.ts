@@ -1,25 +1,23 @@
-/** Listeners that show the short "Copied to clipboard" notice. */
-type NoticeListener = (message: string) => void;
-const noticeListeners = new Set<NoticeListener>();
+import { pageLink, readPageQuery } from './page_link';
+import { copiedNotice, tellShareNotice } from './share_notice';
 
-export const copiedNotice = 'Copied to clipboard';
-
-export function onShareNotice(listener: NoticeListener): () => void {
-  noticeListeners.add(listener);
-  return () => noticeListeners.delete(listener);
-}
+export { copiedNotice, onShareNotice } from './share_notice';
 
 /**
- * Hands one plain text to the platform's share sheet. Where the browser has
- * none (or refuses it), the text goes to the clipboard and a short notice
- * shows. A user's cancel of the sheet is not an error; nothing ever throws.
+ * Hands one plain text, and a link to the page when there is one (by
+ * default the address of a calculator, which carries its inputs), to the
+ * platform's share sheet (the text as it is, the link as its own field).
+ * Where the browser has none (or refuses it), the text, a line break and the
+ * link go to the clipboard and a short notice shows. A user's cancel of the
+ * sheet is not an error; nothing ever throws.
  */
-export async function share(text: string): Promise<void> {
+export async function share(text: string, url: string | undefined = linkOfThisPage()): Promise<void> {
   if (text === '') return;
   const nav = typeof navigator !== 'undefined' ? navigator : undefined;
+  const link = url === undefined || url === '' ? undefined : url;
   if (nav && typeof nav.share === 'function') {
     try {
-      await nav.share({ text });
+      await nav.share(link === undefined ? { text } : { text, url: link });
       return;
     } catch (error) {
       if (error instanceof DOMException && error.name === 'AbortError') return;
@@ -27,8 +25,8 @@ export async function share(text: string): Promise<void> {
     }
   }
   try {
-    await nav?.clipboard?.writeText(text);
-    for (const listener of noticeListeners) listener(copiedNotice);
+    await nav?.clipboard?.writeText(link === undefined ? text : `${text}\n${link}`);
+    tellShareNotice(copiedNotice);
   } catch {
     // Nowhere to put the text: nothing to tell the user.
   }
@@ -36,5 +34,10 @@ export async function share(text: string): Promise<void> {
 
 /** Shows the short notice with why nothing was shared ("Bore dia is not a number"). */
 export function explainNothingToShare(reason: string): void {
-  for (const listener of noticeListeners) listener(`Nothing to share: ${reason}`);
+  tellShareNotice(`Nothing to share: ${reason}`);
+}
+
+/** The link to the calculation on screen: the page's address when it carries the inputs. */
+function linkOfThisPage(): string | undefined {
+  return readPageQuery().has('v') ? pageLink() : undefined;
 }

@@ -9,7 +9,7 @@ import {
   type CalculatorInputs,
   type CalculatorMemory,
 } from '../core/calculator_state';
-import { readFields, type FieldSpec } from '../core/field_text';
+import { readFields, type FieldReadingRequest } from '../core/field_text';
 import { formatResult } from '../core/number_text';
 import type { ReadableStore } from '../core/store';
 import {
@@ -30,7 +30,7 @@ import {
 import { pressureDropChartTitles } from './pressure_drop_chart_engine';
 import { ChartStore, emptyChart } from './pressure_drop_chart_state';
 import { advancedChartJob } from './pressure_drop_jobs';
-import { advancedSpec } from './pressure_drop_memory';
+import { advancedSchema } from './pressure_drop_memory';
 import {
   advancedSweeps,
   chooseMaterialMessage,
@@ -147,7 +147,7 @@ function fluidOf({
 export function advancedOutcome(inputs: CalculatorInputs): AdvancedOutcome {
   const { units, texts, choices } = inputs;
   const shape = shapeOf(choices);
-  const field = ({ key, caption }: FieldKey, moreThan?: number): FieldSpec => ({
+  const field = ({ key, caption }: FieldKey, moreThan?: number): FieldReadingRequest => ({
     caption,
     text: texts[key] ?? '',
     moreThan,
@@ -210,14 +210,14 @@ const unitFactors = {
 };
 
 /** Every field of the advanced method, emptied by Reset. */
-const emptyTexts = Object.fromEntries(Object.keys(advancedSpec.fields).map((key) => [key, '']));
+const emptyTexts = Object.fromEntries(Object.keys(advancedSchema.fields).map((key) => [key, '']));
 
 export class AdvancedPressureDropState extends CalculatorState<AdvancedOutcome> {
   /** The chart of the current inputs; it lands on a background job after the result. */
   readonly chart: ChartStore<AdvancedChartRequest>;
 
   constructor(memory: CalculatorMemory, unitStore: ReadableStore<{ readonly key: UnitKey }>) {
-    super({ memory, spec: advancedSpec, unitStore, derive: advancedOutcome, unitFactors });
+    super({ memory, schema: advancedSchema, unitStore, derive: advancedOutcome, unitFactors });
     this.chart = new ChartStore(
       advancedChartJob,
       chartRequest(this.snapshot, this.snapshot.derived),

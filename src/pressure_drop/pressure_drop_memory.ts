@@ -1,4 +1,4 @@
-import { newMemory, type CalculatorMemory, type CalculatorSpec } from '../core/calculator_state';
+import { newMemory, type CalculatorMemory, type CalculatorSchema } from '../core/calculator_state';
 import { unsignedField } from '../core/field_text';
 import type { UnitSwitchMemo } from '../core/unit_switch';
 import { advancePipeTypes, fluidDensity, simplePipeTypes } from '../hydraulics/pipe_tables';
@@ -18,7 +18,7 @@ export const simpleMaterialNames: readonly string[] = [...simplePipeTypes.keys()
 export const advancedMaterialNames: readonly string[] = [...advancePipeTypes.keys()];
 
 /** The simple method's fields and choices. */
-export const simpleSpec: CalculatorSpec = {
+export const simpleSchema: CalculatorSchema = {
   fields: { simpleBore: unsignedField, simpleLength: unsignedField, simpleFlow: unsignedField },
   choices: {
     simpleMaterial: { names: simpleMaterialNames, start: '' },
@@ -27,7 +27,7 @@ export const simpleSpec: CalculatorSpec = {
 };
 
 /** The advanced method's fields (the four sizes and the custom fluid's two values among them) and choices. */
-export const advancedSpec: CalculatorSpec = {
+export const advancedSchema: CalculatorSchema = {
   fields: {
     diameter: unsignedField,
     sideA: unsignedField,
@@ -47,17 +47,17 @@ export const advancedSpec: CalculatorSpec = {
 };
 
 /** The whole screen: both methods and the method chosen. */
-export const pressureDropSpec: CalculatorSpec = {
-  fields: { ...simpleSpec.fields, ...advancedSpec.fields },
+export const pressureDropSchema: CalculatorSchema = {
+  fields: { ...simpleSchema.fields, ...advancedSchema.fields },
   choices: {
     method: { names: calculationMethods, start: 'simple' },
-    ...simpleSpec.choices,
-    ...advancedSpec.choices,
+    ...simpleSchema.choices,
+    ...advancedSchema.choices,
   },
 };
 
 /** What the pressure drop calculator keeps between visits: created once, when the app starts. */
-export const pressureDropMemory: CalculatorMemory = newMemory(pressureDropSpec);
+export const pressureDropMemory: CalculatorMemory = newMemory(pressureDropSchema);
 
 function pick(
   record: Readonly<Record<string, string>>,
@@ -74,9 +74,9 @@ function pick(
  * visit convert their fields on the same unit switch, whichever catches up
  * first. The last unit switch is remembered for the visit.
  */
-export function memorySlice(memory: CalculatorMemory, spec: CalculatorSpec): CalculatorMemory {
-  const fieldKeys = Object.keys(spec.fields);
-  const choiceKeys = Object.keys(spec.choices);
+export function memorySlice(memory: CalculatorMemory, schema: CalculatorSchema): CalculatorMemory {
+  const fieldKeys = Object.keys(schema.fields);
+  const choiceKeys = Object.keys(schema.choices);
   let units = memory.units;
   let unitSwitch: UnitSwitchMemo | undefined;
   return {

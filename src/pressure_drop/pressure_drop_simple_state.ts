@@ -17,7 +17,7 @@ import { unitsOfKey, type UnitKey } from '../units/unit_system';
 import { pressureDropChartTitles } from './pressure_drop_chart_engine';
 import { ChartStore, emptyChart } from './pressure_drop_chart_state';
 import { simpleChartJob } from './pressure_drop_jobs';
-import { simpleSpec } from './pressure_drop_memory';
+import { simpleSchema } from './pressure_drop_memory';
 import {
   calculateSimplePressureDrop,
   type SimpleChartRequest,
@@ -106,7 +106,7 @@ export class SimplePressureDropState extends CalculatorState<SimpleOutcome> {
   readonly chart: ChartStore<SimpleChartRequest>;
 
   constructor(memory: CalculatorMemory, unitStore: ReadableStore<{ readonly key: UnitKey }>) {
-    super({ memory, spec: simpleSpec, unitStore, derive: simpleOutcome, unitFactors });
+    super({ memory, schema: simpleSchema, unitStore, derive: simpleOutcome, unitFactors });
     this.chart = new ChartStore(
       simpleChartJob,
       chartRequest(this.snapshot, this.snapshot.derived),

@@ -12,7 +12,7 @@ import {
 } from './pressure_drop_advanced_state';
 import { calculateSimplePressureDrop } from './pressure_drop_simple_engine';
 import { pressureDropAdvanced } from './pressure_drop_advanced_engine';
-import { fluidNames, pressureDropSpec } from './pressure_drop_memory';
+import { fluidNames, pressureDropSchema } from './pressure_drop_memory';
 import { PressureDropState } from './pressure_drop_state';
 
 vi.mock('../platform/share', () => ({
@@ -52,7 +52,7 @@ beforeEach(() => {
 const landed = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 function fresh() {
-  const memory = newMemory(pressureDropSpec);
+  const memory = newMemory(pressureDropSchema);
   const units = new UnitSystemStore();
   const state = new PressureDropState(memory, units);
   const detach = state.attach();

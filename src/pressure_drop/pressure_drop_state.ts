@@ -8,11 +8,11 @@ import { Store, type ReadableStore } from '../core/store';
 import { unitSystem, type UnitKey } from '../units/unit_system';
 import { AdvancedPressureDropState } from './pressure_drop_advanced_state';
 import {
-  advancedSpec,
+  advancedSchema,
   calculationMethods,
   memorySlice,
   pressureDropMemory,
-  simpleSpec,
+  simpleSchema,
 } from './pressure_drop_memory';
 import { SimplePressureDropState } from './pressure_drop_simple_state';
 
@@ -35,8 +35,8 @@ export class PressureDropState extends Store<{ readonly method: CalculationMetho
     super({ method: methodOf(memory) });
     this.memory = memory;
     // Both parts are cut before either state catches up a unit switch made while away.
-    const simplePart = memorySlice(memory, simpleSpec);
-    const advancedPart = memorySlice(memory, advancedSpec);
+    const simplePart = memorySlice(memory, simpleSchema);
+    const advancedPart = memorySlice(memory, advancedSchema);
     this.simple = new SimplePressureDropState(simplePart, unitStore);
     this.advanced = new AdvancedPressureDropState(advancedPart, unitStore);
   }

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { newMemory } from '../core/calculator_state';
-import { pressureDropMemory, pressureDropSpec } from './pressure_drop_memory';
+import { pressureDropMemory, pressureDropSchema } from './pressure_drop_memory';
 import PressureDrop from './pressure_drop_view';
 
 /** Renders per shared control, by caption, label or hint. */
@@ -75,7 +75,7 @@ const jobLanded = () => act(() => new Promise((resolve) => setTimeout(resolve, 2
 
 /** Opens the screen on kept inputs, as a second visit does. */
 function open(texts: Record<string, string>, choices: Record<string, string>) {
-  const start = newMemory(pressureDropSpec);
+  const start = newMemory(pressureDropSchema);
   pressureDropMemory.units = 'si';
   pressureDropMemory.texts = { ...start.texts, ...texts };
   pressureDropMemory.choices = { ...start.choices, ...choices };

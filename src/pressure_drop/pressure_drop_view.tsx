@@ -6,7 +6,12 @@ import { DropDown } from '../ui/controls/drop_down';
 import { FieldGrid, type GridField } from '../ui/controls/field_grid';
 import { MethodSelector } from '../ui/controls/method_selector';
 import { NavigationButtons } from '../ui/controls/navigation_buttons';
-import { ResultDetails, ResultRow, ResultWarnings, type DetailRow } from '../ui/controls/result_row';
+import {
+  ResultDetails,
+  ResultRow,
+  ResultWarnings,
+  type DetailRow,
+} from '../ui/controls/result_row';
 import { UnitSelector } from '../ui/controls/unit_selector';
 import { useCalculatorState } from '../ui/use_calculator_state';
 import { shallowEqual, useStore } from '../ui/use_store';
@@ -46,6 +51,7 @@ import {
   type SimpleSweep,
 } from './pressure_drop_tables';
 import './pressure_drop.css';
+import { pressureDropMemory, pressureDropSchema } from './pressure_drop_memory';
 
 type Units = ReturnType<typeof unitsOfKey>;
 type Snapshot = CalculatorSnapshot<unknown>;
@@ -365,7 +371,12 @@ function MethodForm({ state }: { state: PressureDropState }) {
 
 /** The pressure drop calculator page. */
 export default function PressureDrop() {
-  const state = useCalculatorState(() => new PressureDropState());
+  const state = useCalculatorState(() => new PressureDropState(), {
+    name: 'pressure_drop',
+    memory: pressureDropMemory,
+    schema: pressureDropSchema,
+    stores: (s) => [s, s.simple, s.advanced],
+  });
   return (
     <CalculatorPage
       heading="Pressure Drop Calculator"

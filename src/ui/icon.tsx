@@ -3,18 +3,24 @@ import {
   mdiBathtub,
   mdiBook,
   mdiDragHorizontal,
+  mdiGauge,
   mdiHome,
   mdiPen,
   mdiPiHole,
   mdiPipe,
+  mdiPipeValve,
   mdiRestart,
   mdiShare,
   mdiTapeMeasure,
+  mdiWaterPump,
 } from '@mdi/js';
 
 /** The app's icons, by their names. */
 export const iconPaths = {
   pipe: mdiPipe,
+  gauge: mdiGauge,
+  waterPump: mdiWaterPump,
+  pipeValve: mdiPipeValve,
   bathtub: mdiBathtub,
   piHole: mdiPiHole,
   tapeMeasure: mdiTapeMeasure,

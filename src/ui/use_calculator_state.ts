@@ -4,7 +4,7 @@ import {
   memoryRecordVersion,
   restoreMemory,
   type CalculatorMemory,
-  type CalculatorSpec,
+  type CalculatorSchema,
 } from '../core/calculator_state';
 import type { ReadableStore } from '../core/store';
 import { readPageQuery, writePageQuery } from '../platform/page_link';
@@ -22,7 +22,7 @@ export interface KeptInputs {
   /** The storage key of the calculator ("pressure_drop"). */
   readonly name: string;
   readonly memory: CalculatorMemory;
-  readonly spec: CalculatorSpec;
+  readonly schema: CalculatorSchema;
 }
 
 /** How long the inputs must rest before they are saved on the device. */
@@ -33,11 +33,11 @@ const saveDelay = 400;
  * address when there is one (which also chooses its unit system), else, at
  * the first visit after a start, from what the device saved.
  */
-function restoreInputs({ name, memory, spec }: KeptInputs): void {
+function restoreInputs({ name, memory, schema }: KeptInputs): void {
   const query = readPageQuery();
-  if (query.has('v')) {
-    const record = Object.fromEntries(query);
-    if (restoreMemory(memory, spec, record)) {
+  if (query.has('v') && !sameRecord(query, changedRecord(memory, schema))) {
+    // A link to other inputs than the memory holds (opened or typed): it wins.
+    if (restoreMemory(memory, schema, Object.fromEntries(query))) {
       memory.loadedFromDevice = true;
       unitSystem.choose(memory.units);
       return;
@@ -46,21 +46,30 @@ function restoreInputs({ name, memory, spec }: KeptInputs): void {
   if (memory.loadedFromDevice) return;
   memory.loadedFromDevice = true;
   const saved = loadRecord(name, memoryRecordVersion);
-  if (saved) restoreMemory(memory, spec, saved);
+  if (saved) restoreMemory(memory, schema, saved);
+}
+
+/** Whether a query carries exactly the record (in any order). */
+function sameRecord(query: URLSearchParams, record: Record<string, string> | undefined): boolean {
+  const entries = [...query.entries()];
+  const keys = Object.keys(record ?? {});
+  return (
+    entries.length === keys.length && entries.every(([key, value]) => record?.[key] === value)
+  );
 }
 
 /** Writes the inputs to the address at once (in place) and, after they rest, to the device. */
-function inputKeeper({ name, memory, spec }: KeptInputs): { changed(): void; flush(): void } {
+function inputKeeper({ name, memory, schema }: KeptInputs): { changed(): void; flush(): void } {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const save = () => {
     timer = undefined;
-    const record = changedRecord(memory, spec);
+    const record = changedRecord(memory, schema);
     if (record) saveRecord(name, memoryRecordVersion, record);
     else clearRecord(name);
   };
   return {
     changed() {
-      writePageQuery(new URLSearchParams(changedRecord(memory, spec) ?? {}));
+      writePageQuery(new URLSearchParams(changedRecord(memory, schema) ?? {}));
       clearTimeout(timer);
       timer = setTimeout(save, saveDelay);
     },
@@ -81,7 +90,10 @@ function inputKeeper({ name, memory, spec }: KeptInputs): { changed(): void; flu
  */
 export function useCalculatorState<T extends AttachableState>(
   create: () => T,
-  kept?: KeptInputs & { readonly store?: ReadableStore<unknown> },
+  kept?: KeptInputs & {
+    /** The stores whose changes change the inputs (the state itself by default). */
+    readonly stores?: (state: T) => readonly ReadableStore<unknown>[];
+  },
 ): T {
   const [state] = useState(() => {
     if (kept) restoreInputs(kept);
@@ -90,12 +102,12 @@ export function useCalculatorState<T extends AttachableState>(
   useEffect(() => state.attach(), [state]);
   useEffect(() => {
     if (!kept) return;
-    const store = kept.store ?? (state as unknown as ReadableStore<unknown>);
+    const stores = kept.stores?.(state) ?? [state as unknown as ReadableStore<unknown>];
     const keeper = inputKeeper(kept);
     keeper.changed();
-    const unsubscribe = store.subscribe(() => keeper.changed());
+    const unsubscribes = stores.map((store) => store.subscribe(() => keeper.changed()));
     return () => {
-      unsubscribe();
+      for (const unsubscribe of unsubscribes) unsubscribe();
       // A screen that closes saves what it holds at once.
       keeper.flush();
     };

@@ -1,4 +1,4 @@
-import { newMemory, type CalculatorMemory, type CalculatorSpec } from '../core/calculator_state';
+import { newMemory, type CalculatorMemory, type CalculatorSchema } from '../core/calculator_state';
 import { signedField, unsignedField, type FieldRule } from '../core/field_text';
 import {
   categoryNames,
@@ -16,7 +16,7 @@ export function fieldRuleOf(category: ConverterCategory): FieldRule {
  * keeps its own texts) and the chosen category. Only the text the user typed
  * is kept for a category; its other fields are converted from it.
  */
-export const unitConverterInputs: CalculatorSpec = {
+export const unitConverterInputs: CalculatorSchema = {
   fields: Object.fromEntries(
     converterCategories.flatMap((category) =>
       category.units.map((unit) => [unit.key, fieldRuleOf(category)] as const),

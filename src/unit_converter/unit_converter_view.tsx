@@ -4,7 +4,7 @@ import { NavigationButtons } from '../ui/controls/navigation_buttons';
 import { NumberField } from '../ui/controls/number_field';
 import { useCalculatorState } from '../ui/use_calculator_state';
 import { useStore } from '../ui/use_store';
-import { fieldRuleOf } from './unit_converter_memory';
+import { fieldRuleOf, unitConverterMemory, unitConverterInputs } from './unit_converter_memory';
 import { fieldCaption, UnitConverterState } from './unit_converter_state';
 import {
   categoryNamed,
@@ -22,7 +22,6 @@ function CategoryList({ state }: { state: UnitConverterState }) {
       items={categoryNames}
       selected={category === '' ? null : category}
       onSelect={state.selectCategory}
-
     />
   );
 }
@@ -72,7 +71,11 @@ function Message({ state }: { state: UnitConverterState }) {
 
 /** The unit converter page: a category drop-down and one field per unit of it. */
 export default function UnitConverter() {
-  const state = useCalculatorState(() => new UnitConverterState());
+  const state = useCalculatorState(() => new UnitConverterState(), {
+    name: 'unit_converter',
+    memory: unitConverterMemory,
+    schema: unitConverterInputs,
+  });
   return (
     <CalculatorPage
       heading="Units Converter"

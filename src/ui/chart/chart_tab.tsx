@@ -1,7 +1,6 @@
-import { memo, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ToggleButton } from 'react-aria-components';
 import { FitText } from '../fit_text';
-import { useStableCallback } from '../memo';
 import { tabStyle } from './tab_style';
 
 /** One chart tab: its caption in the tab look; a press runs `onPress`. */
@@ -14,13 +13,7 @@ export function chartTab(
   return <ChartTab key={key} caption={caption} selected={selected} onPress={onPress} />;
 }
 
-function ChartTab(props: { caption: string; selected: boolean; onPress: () => void }) {
-  const onPress = useStableCallback(props.onPress);
-  return <ChartTabButton caption={props.caption} selected={props.selected} onPress={onPress} />;
-}
-
-// Drawn again only when its caption or its choice changes.
-const ChartTabButton = memo(function ChartTabButton({
+function ChartTab({
   caption,
   selected,
   onPress,
@@ -56,4 +49,4 @@ const ChartTabButton = memo(function ChartTabButton({
       />
     </ToggleButton>
   );
-});
+}

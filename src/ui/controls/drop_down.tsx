@@ -1,5 +1,15 @@
-import { useState } from 'react';
-import { Button, ComboBox, Input, ListBox, ListBoxItem, Popover } from 'react-aria-components';
+import {
+  Autocomplete,
+  Button,
+  Input,
+  ListBox,
+  ListBoxItem,
+  Popover,
+  SearchField,
+  Select,
+  SelectValue,
+  useFilter,
+} from 'react-aria-components';
 
 export interface DropDownProps {
   /** The hint shown while nothing is chosen, also the accessible name. */
@@ -14,6 +24,8 @@ export interface DropDownProps {
 const leastRows = 6;
 const rowHeight = 44;
 const viewportShare = 0.6;
+/** Lists longer than this get a field that filters them as it is typed. */
+const searchableFrom = 8;
 
 function menuHeight(): number {
   const viewport = typeof window === 'undefined' ? 0 : window.innerHeight * viewportShare;
@@ -21,59 +33,69 @@ function menuHeight(): number {
 }
 
 /**
- * A list to choose from, named by its hint: a combo box whose text filters
- * the items as it is typed, opening on a tap or the arrow with room for at
- * least six rows. The empty item (no choice) stays in the list, named "None".
+ * A list to choose from, named by its hint. It opens with room for at least
+ * six rows (up to 60 % of the screen); a long list opens with a field that
+ * filters it as it is typed. The empty item (no choice) stays in the list,
+ * named "None".
  */
 export function DropDown({ hint, items, selected, onSelect }: DropDownProps) {
+  const { contains } = useFilter({ sensitivity: 'base' });
   const keyed = items.map((text, index) => ({ id: String(index), text }));
-  const selectedIndex = selected == null || selected === '' ? -1 : items.indexOf(selected);
-  const [filter, setFilter] = useState<string | null>(null);
-  const shownText = selectedIndex < 0 ? '' : (items[selectedIndex] ?? '');
-  // Typed text filters the list; the empty item (no choice) always stays.
-  const needle = (filter ?? '').trim().toLowerCase();
-  const shown =
-    needle === ''
-      ? keyed
-      : keyed.filter((item) => item.text === '' || item.text.toLowerCase().includes(needle));
+  const selectedIndex = selected == null ? -1 : items.indexOf(selected);
+  const list = (
+    <ListBox
+      className="drop-down-list"
+      items={keyed}
+      renderEmptyState={() => <p className="drop-down-empty">No match</p>}
+    >
+      {(item) => (
+        <ListBoxItem
+          id={item.id}
+          className="drop-down-item"
+          textValue={item.text === '' ? 'None' : item.text}
+          aria-label={item.text === '' ? 'None' : undefined}
+        >
+          {item.text === '' ? '\u00a0' : item.text}
+        </ListBoxItem>
+      )}
+    </ListBox>
+  );
   return (
-    <ComboBox
+    <Select
       className="drop-down"
       aria-label={hint}
-      items={shown}
+      placeholder={hint}
       selectedKey={selectedIndex < 0 ? null : String(selectedIndex)}
-      inputValue={filter ?? shownText}
-      onInputChange={(text) => setFilter(text === shownText ? null : text)}
-      onOpenChange={(open) => {
-        if (!open) setFilter(null);
-      }}
       onSelectionChange={(key) => {
-        setFilter(null);
         const item = key == null ? undefined : items[Number(key)];
         if (item !== undefined) onSelect(item);
       }}
-      menuTrigger="focus"
-      allowsEmptyCollection
     >
-      <div className="drop-down-button">
-        <Input className="drop-down-value" placeholder={hint} />
-        <Button className="drop-down-arrow" aria-label={`${hint}: show the list`}>
-          <span aria-hidden="true">▾</span>
-        </Button>
-      </div>
+      <Button className="drop-down-button">
+        <SelectValue className="drop-down-value">
+          {({ isPlaceholder, selectedText }) =>
+            isPlaceholder ? hint : selectedText === '' ? '\u00a0' : selectedText
+          }
+        </SelectValue>
+        <span aria-hidden="true" className="drop-down-arrow">
+          ▾
+        </span>
+      </Button>
       <Popover className="drop-down-popover" maxHeight={menuHeight()} style={{ overflow: 'auto' }}>
-        <ListBox className="drop-down-list" renderEmptyState={() => <p className="drop-down-empty">No match</p>}>
-          {(item: { id: string; text: string }) => (
-            <ListBoxItem
-              id={item.id}
-              className="drop-down-item"
-              textValue={item.text === '' ? 'None' : item.text}
-            >
-              {item.text === '' ? '\u00a0' : item.text}
-            </ListBoxItem>
-          )}
-        </ListBox>
+        {items.length >= searchableFrom ? (
+          <Autocomplete
+            // The empty item (no choice) stays whatever is typed.
+            filter={(text, input) => text === 'None' || contains(text, input.trim())}
+          >
+            <SearchField className="drop-down-search" aria-label={`Filter ${hint}`} autoFocus>
+              <Input className="drop-down-search-input" placeholder="Type to filter" />
+            </SearchField>
+            {list}
+          </Autocomplete>
+        ) : (
+          list
+        )}
       </Popover>
-    </ComboBox>
+    </Select>
   );
 }

@@ -1,30 +1,28 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-type Module = typeof import('./universal_variables');
+type Module = typeof import('./unit_system');
 let m: Module;
 
 beforeEach(async () => {
   vi.resetModules();
-  m = await import('./universal_variables');
+  m = await import('./unit_system');
 });
 
 describe('unit systems', () => {
   it('start metric, with the key "si"', () => {
-    expect(m.selectedUnit()).toBe(m.si);
-    expect(m.selectedUnitKey()).toBe('si');
+    expect(m.unitSystem.units).toBe(m.si);
+    expect(m.unitSystem.key).toBe('si');
   });
 
-  it('switch to US and back, telling the store listeners once per change', async () => {
-    const { unitSystem } = await import('./unit_system');
+  it('switch to US and back, telling the store listeners once per change', () => {
     let heard = 0;
-    unitSystem.subscribe(() => (heard += 1));
-    m.setSelectedUnit(m.us);
-    m.setSelectedUnit(m.us);
-    expect(m.selectedUnit()).toBe(m.us);
+    m.unitSystem.subscribe(() => (heard += 1));
+    m.unitSystem.choose('us');
+    m.unitSystem.choose('us');
+    expect(m.unitSystem.units).toBe(m.us);
     expect(heard).toBe(1);
-    expect(m.selectedUnitKey()).toBe('us');
-    m.setSelectedUnit(m.si);
-    expect(m.selectedUnitKey()).toBe('si');
+    m.unitSystem.choose('si');
+    expect(m.unitSystem.key).toBe('si');
   });
 
   it('turn a key back into a record: "si" is metric, anything else US', () => {

@@ -1,0 +1,26 @@
+/**
+ * The address and history entry the app was opened with, read once when this
+ * module is first evaluated (it is the first import of the entry module), so
+ * nothing that runs later (the service worker, a page, a history call) can
+ * change what the start-up navigation sees.
+ */
+export interface StartAddress {
+  readonly hash: string;
+  readonly state: unknown;
+  /** Whether this page load is a reload (rather than a new visit or a step back onto an entry). */
+  readonly reloaded?: boolean;
+}
+
+function isReload(): boolean {
+  try {
+    const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    return entry?.type === 'reload';
+  } catch {
+    return false; // no navigation timing: taken as a new visit
+  }
+}
+
+export const startAddress: StartAddress =
+  typeof window === 'undefined'
+    ? { hash: '', state: null }
+    : { hash: window.location.hash, state: window.history.state as unknown, reloaded: isReload() };
