@@ -14,6 +14,17 @@ import { formatResult } from '../src/core/number_text';
 import { dischargeOutcome } from '../src/discharge/discharge_bloc';
 import { dischargeReading } from '../src/discharge/discharge_state';
 import { diameterCaption, dischargeCaption, headCaption } from '../src/discharge/discharge_tables';
+import {
+  boreCaption as flowBoreCaption,
+  densityCaption as flowDensityCaption,
+  flowRateOutcome,
+  lengthCaption as flowLengthCaption,
+  minorLossCaption,
+  pressureCaption,
+  pressureDropCaption,
+  viscosityCaption as flowViscosityCaption,
+} from '../src/flow_rate/flow_rate_state';
+import { customFluid as flowCustomFluid } from '../src/flow_rate/flow_rate_tables';
 import { headLossOutcome } from '../src/head_loss/head_loss_bloc';
 import {
   diameterCaption as pipeDiameterCaption,
@@ -146,11 +157,14 @@ function readScreen(page: Page): Promise<ShownScreen> {
         caption: (input.labels?.[0]?.textContent ?? '').trim(),
         value: input.value,
       })),
-      // A list is a combo box: its text is the chosen item ('' while none is).
-      dropDowns: (all('input[role="combobox"]') as HTMLInputElement[]).map((input) => ({
-        hint: input.getAttribute('aria-label') ?? '',
-        value: input.value,
-      })),
+      // A list's button shows the chosen item, or its hint while none is.
+      dropDowns: all('.drop-down-button').map((button) => {
+        const value = button.querySelector('.drop-down-value');
+        return {
+          hint: button.getAttribute('aria-label') ?? '',
+          value: value?.hasAttribute('data-placeholder') ? '' : text(value),
+        };
+      }),
       radios: Object.fromEntries(
         all('[role="radiogroup"]').map((group) => [
           group.getAttribute('aria-label') ?? '',
@@ -260,9 +274,7 @@ interface Screen {
    * The expected view of the inputs read. `typed` holds, per converter
    * category, the caption of the field typed in last.
    */
-  expected?: (read: Reading, typed: ReadonlyMap<string, string>) => Expected;
-  /** Why the screen is not fuzzed yet, when it is not. */
-  waiting?: string;
+  expected: (read: Reading, typed: ReadonlyMap<string, string>) => Expected;
 }
 
 const rowText = (value: number | undefined) => (value === undefined ? '' : formatResult(value));
@@ -326,7 +338,42 @@ const screens: Screen[] = [
   {
     route: '/flow_rate_calculator',
     seed: 23,
-    waiting: 'its screen shows its results in result rows',
+    expected: (read) => {
+      const units = read.units();
+      const advanced = read.radio('Calculation method') === 'advanced';
+      const fluid = advanced ? read.choice('Select Fluid') : '';
+      const outcome = flowRateOutcome({
+        units,
+        texts: advanced
+          ? {
+              pressureDrop: read.field(pressureDropCaption),
+              pipeLength: read.field(flowLengthCaption),
+              pipeDia: read.field(flowBoreCaption),
+              minorLoss: read.field(minorLossCaption),
+              ...(fluid === flowCustomFluid
+                ? {
+                    fluidDensity: read.field(flowDensityCaption),
+                    fluidViscosity: read.field(flowViscosityCaption),
+                  }
+                : {}),
+            }
+          : {
+              bore: read.field(flowBoreCaption),
+              pressure: read.field(pressureCaption),
+              length: read.field(flowLengthCaption),
+            },
+        choices: advanced
+          ? { method: 'advanced', material: read.choice('Select pipe material'), fluid }
+          : { method: 'simple' },
+      });
+      return {
+        rows: { 'Flow Rate': outcome.ok ? formatResult(outcome.flow) : outcome.message },
+        warnings: outcome.ok ? outcome.warnings : [],
+        // The chart is dimmed under the sentence only while the inputs give no chart.
+        chartMessage: outcome.ok || outcome.inputs !== undefined ? null : outcome.message,
+        shares: outcome.ok,
+      };
+    },
   },
   {
     route: '/archimedes_calculator',
@@ -475,7 +522,7 @@ async function expectShownIsComputed(
       async () => {
         const shown = await readScreen(page);
         const reading = new Reading(shown);
-        expected = screen.expected!(reading, typed);
+        expected = screen.expected(reading, typed);
         return [...reading.problems, ...differences(shown, expected)];
       },
       { message: context(), timeout: 3000 },
@@ -484,89 +531,44 @@ async function expectShownIsComputed(
   return expected;
 }
 
-/**
- * Clicks an item of the open list; the list closes. Known fault: choosing
- * the empty item leaves the list open (see "choosing the empty item" below),
- * so until that is fixed the fuzz closes it with Escape.
- */
-async function clickItem(page: Page, option: Locator): Promise<string> {
-  const name = ((await option.textContent()) ?? '').trim();
-  await option.click();
-  const listbox = page.getByRole('listbox');
-  if (name === '' && (await listbox.count()) > 0) await page.keyboard.press('Escape');
-  await expect(listbox).toHaveCount(0);
-  return name === '' ? 'the empty item' : `"${name}"`;
-}
-
-/** Opens a list by its arrow and chooses one of its items, or closes it again. */
-async function chooseFromDropDown(
-  page: Page,
-  trigger: Locator,
-  next: () => number,
-): Promise<string> {
-  await trigger.click();
-  const listbox = page.getByRole('listbox');
-  // Now and then a tap on the arrow leaves the list shut (the tap's focus
-  // opens it and the press closes it again): a second tap opens it.
-  let note = '';
-  if (!(await listbox.isVisible())) {
-    await page.waitForTimeout(300);
-    if (!(await listbox.isVisible())) {
-      await trigger.click();
-      note = ' (the arrow took a second tap)';
-    }
-  }
-  await expect(listbox).toBeVisible();
-  const options = listbox.getByRole('option');
-  const count = await options.count();
-  if (count === 0 || next() < 0.1) {
-    await page.keyboard.press('Escape');
-    await expect(listbox).toHaveCount(0);
-    return `list closed${note}`;
-  }
-  return `chose ${await clickItem(page, options.nth(Math.floor(next() * count)))}${note}`;
-}
-
-/** What the fuzz types into a list's text box to filter it. */
+/** What the fuzz types into a long list's filter field. */
 const filterKeys = ['a', 'e', 'o', 'r', 's', 't', 'i', 'l', 'W', 'x', '-', ' ', 'Backspace'];
 
 /**
- * Types a filter into a list's text box (a changed text opens the list),
- * then chooses a remaining item or leaves by Escape or Tab.
+ * Opens a list and chooses one of its items, or closes it again by Escape;
+ * a long list opens with a filter field, into which it may type first.
  */
-async function filterList(page: Page, input: Locator, next: () => number): Promise<string> {
-  await input.click();
-  if (next() < 0.5) await page.keyboard.press('ControlOrMeta+A');
-  const before = await input.inputValue();
-  const pressed: string[] = [];
-  for (let i = 1 + Math.floor(next() * 3); i > 0; i--) {
-    const key = pickOf(next, filterKeys);
-    pressed.push(key);
-    if (key.length === 1) await page.keyboard.type(key);
-    else await page.keyboard.press(key);
-  }
+async function chooseFromList(page: Page, trigger: Locator, next: () => number): Promise<string> {
+  await trigger.click();
   const listbox = page.getByRole('listbox');
-  if ((await input.inputValue()) !== before) await expect(listbox).toBeVisible();
-  const options = listbox.getByRole('option');
+  await expect(listbox).toBeVisible();
+  const filter = page.getByRole('searchbox');
+  const pressed: string[] = [];
+  if ((await filter.count()) > 0 && next() < 0.4) {
+    await expect(filter).toBeFocused();
+    for (let i = 1 + Math.floor(next() * 3); i > 0; i--) {
+      const key = pickOf(next, filterKeys);
+      pressed.push(key);
+      if (key.length === 1) await page.keyboard.type(key);
+      else await page.keyboard.press(key);
+    }
+  }
+  const filtered = pressed.length > 0 ? `filtered by ${JSON.stringify(pressed)}, ` : '';
+  // The "No match" line of a list filtered to nothing is no item.
+  const options = listbox.getByRole('option').filter({ hasNot: page.locator('.drop-down-empty') });
   const count = await options.count();
-  if (count > 0 && next() < 0.6)
-    return `filtered ${JSON.stringify(pressed)}, chose ${await clickItem(page, options.nth(Math.floor(next() * count)))}`;
-  const leave = next() < 0.5 ? 'Escape' : 'Tab';
-  await page.keyboard.press(leave);
-  // Known fault: Escape puts back the chosen item's text, which opens the
-  // list again (see "Escape after a filter" below); a second Escape closes it.
-  if (leave === 'Escape' && (await listbox.count()) > 0) await page.keyboard.press('Escape');
-  // Tab may reach the next list, whose focus opens it.
-  if (
-    await input.evaluate(
-      (element) =>
-        document.activeElement !== element &&
-        document.activeElement?.getAttribute('role') === 'combobox',
-    )
-  )
+  if (count === 0 || next() < 0.1) {
+    // Escape empties a filter field that holds a text; the next closes the list.
     await page.keyboard.press('Escape');
+    if ((await listbox.count()) > 0) await page.keyboard.press('Escape');
+    await expect(listbox).toHaveCount(0);
+    return `${filtered}closed the list`;
+  }
+  const option = options.nth(Math.floor(next() * count));
+  const name = ((await option.textContent()) ?? '').trim();
+  await option.click();
   await expect(listbox).toHaveCount(0);
-  return `filtered ${JSON.stringify(pressed)}, left by ${leave}`;
+  return `${filtered}chose ${name === '' ? 'the empty item' : `"${name}"`}`;
 }
 
 /** A number field as it stands: its text, selection, rule (by its keypad) and whether it shows its hint. */
@@ -740,11 +742,8 @@ async function randomAction(
     return `picked radio ${name}`;
   }
   if (dropDownCount > 0 && roll < 0.9) {
-    // The arrow opens a list; its text box filters it as it is typed.
     const list = dropDowns.nth(Math.floor(next() * dropDownCount));
-    return next() < 0.3
-      ? filterList(page, list.getByRole('combobox'), next)
-      : chooseFromDropDown(page, list.locator('button[aria-haspopup="listbox"]'), next);
+    return chooseFromList(page, list.locator('button[aria-haspopup="listbox"]'), next);
   }
   if (tabCount > 0 && roll < 0.95) {
     await tabs.nth(Math.floor(next() * tabCount)).click();
@@ -775,12 +774,11 @@ const seedOffset = Number(process.env.FUZZ_SEED ?? 0) || 0;
 
 test.describe('seeded fuzz', () => {
   for (const [index, screen] of screens.entries()) {
-    const title = `random edits, pastes and choices on ${screen.route} show what is computed from the inputs shown`;
-    if (screen.waiting) {
-      test.skip(`${title} (skipped until ${screen.waiting})`, () => {});
-      continue;
-    }
-    test(title, async ({ page }) => {
+    test(`random edits, pastes and choices on ${screen.route} show what is computed from the inputs shown`, async ({
+      page,
+    }) => {
+      // Eighty checked actions: room for a slow machine.
+      test.setTimeout(60_000);
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
       // Every other screen in the phone layout.
       await page.setViewportSize(
@@ -842,48 +840,6 @@ test.describe('number fields', () => {
         timeout: 1000,
       });
     }
-  });
-});
-
-test.describe('lists', () => {
-  test('choosing the empty item closes the list (known fault, expected to fail)', async ({
-    page,
-  }) => {
-    test.fail(
-      true,
-      'the empty item stands for no choice, which the list does not take as a selection',
-    );
-    await openRoute(page, '/pressure_drop');
-    const arrow = visible(page).getByRole('button', { name: /Select Pipe Material/ });
-    const listbox = page.getByRole('listbox');
-    await arrow.click();
-    await listbox.getByRole('option', { name: 'Aluminium', exact: true }).click();
-    await expect(listbox).toHaveCount(0);
-    await arrow.click();
-    // The empty item: no text of its own.
-    await listbox.getByRole('option').filter({ hasText: /^\s*$/ }).click();
-    await expect(visible(page).getByRole('combobox', { name: 'Select Pipe Material' })).toHaveValue(
-      '',
-    );
-    await expect(listbox).toHaveCount(0, { timeout: 1000 });
-  });
-
-  test('Escape after a filter puts back the chosen item and closes the list (known fault, expected to fail)', async ({
-    page,
-  }) => {
-    test.fail(true, "putting back the chosen item's text opens the list again");
-    await openRoute(page, '/friction_loss_calculator');
-    const input = visible(page).getByRole('combobox', { name: 'Select material' });
-    const listbox = page.getByRole('listbox');
-    await input.click();
-    await listbox.getByRole('option', { name: 'Brass', exact: true }).click();
-    await expect(listbox).toHaveCount(0);
-    await page.keyboard.type('x');
-    await expect(input).toHaveValue('Brassx');
-    await expect(listbox).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(input).toHaveValue('Brass');
-    await expect(listbox).toHaveCount(0, { timeout: 1000 });
   });
 });
 
