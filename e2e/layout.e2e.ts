@@ -29,7 +29,9 @@ async function smallTargets(page: Page): Promise<string[]> {
       'button, input, select, textarea, a[href], [role="button"], [role="radio"], [role="option"], [role="tab"], summary, label.choice-radio';
     const small: string[] = [];
     for (const element of root.querySelectorAll<HTMLElement>(selector)) {
-      if (element.closest('[hidden]') || element.getClientRects().length === 0) continue;
+      // Hidden parts (a list's native stand-in for autofill, closed pages) are no targets.
+      if (element.closest('[hidden], [aria-hidden="true"]') || element.getClientRects().length === 0)
+        continue;
       // A native input counts by the box that focuses it (its field, or its radio row).
       const target =
         (element.closest('.number-field') as HTMLElement | null) ??

@@ -39,6 +39,9 @@ export async function lastElementAgainstSheet(
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) return false;
       if (getComputedStyle(element).visibility === 'hidden' || clippedAway(element)) return false;
+      // The content of a closed disclosure is not drawn, though it still has a box.
+      const closed = element.closest('details:not([open])');
+      if (closed && !element.closest('summary')) return false;
       const leaf = element.children.length === 0 || element.tagName.toLowerCase() === 'svg';
       const content =
         (element.textContent ?? '').trim() !== '' ||

@@ -42,9 +42,7 @@ test.describe('a chunk missing on the server', () => {
   test.beforeEach(async () => {
     folder = await copyOfSuiteBuild('stale');
     const assets = join(folder, 'assets');
-    const chunk = (await readdir(assets)).find((name) =>
-      /^flow_rate_calculator_view-.*\.js$/.test(name),
-    );
+    const chunk = (await readdir(assets)).find((name) => /^flow_rate_view-.*\.js$/.test(name));
     expect(chunk, 'the build has a flow rate chunk').toBeDefined();
     await rm(join(assets, chunk!));
     served = await serve(folder);
@@ -93,30 +91,39 @@ test.describe('a chunk missing on the server', () => {
   });
 });
 
-test('a chunk that fails once: the page reloads by itself and the calculator opens', async ({
-  page,
-  consoleLog,
-}) => {
-  let failed = 0;
-  await page.route(/\/assets\/flow_rate_calculator_view-[^/]*\.js$/, async (route) => {
-    if (failed === 0) {
-      failed += 1;
-      await route.fulfill({ status: 404, body: '' });
-    } else await route.continue();
+test.describe('with no service worker, so every chunk request reaches the network', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a chunk that fails once: the page reloads by itself and the calculator opens', async ({
+    page,
+    consoleLog,
+  }) => {
+    let failed = 0;
+    // The chunk fails until the page has reloaded once: only the reload can open the calculator.
+    let loadsSoFar = 0;
+    page.on('load', () => (loadsSoFar += 1));
+    await page.route(/\/assets\/flow_rate_view-[^/]*\.js$/, async (route) => {
+      if (loadsSoFar < 2) {
+        failed += 1;
+        await route.fulfill({ status: 404, body: '' });
+      } else await route.continue();
+    });
+    const loads = countLoads(page);
+    await page.goto('./');
+    await grid(page).getByRole('button', { name: 'Flow Rate', exact: true }).click();
+    const calculator = page.locator(
+      '.stack-page[data-route="/flow_rate_calculator"]:not([hidden])',
+    );
+    await expect(calculator.getByRole('textbox').first()).toBeVisible();
+    expect(failed).toBeGreaterThanOrEqual(1);
+    expect(loads.count).toBe(2);
+    await expect(page).toHaveURL(/#\/flow_rate_calculator$/);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(consoleLog.errors.filter((text) => !/Failed to load resource.*404/.test(text))).toEqual(
+      [],
+    );
+    // Back still returns to the grid: the reload kept the history in step.
+    await page.goBack();
+    await expect(grid(page)).toBeVisible();
   });
-  const loads = countLoads(page);
-  await page.goto('./');
-  await grid(page).getByRole('button', { name: 'Flow Rate', exact: true }).click();
-  const calculator = page.locator('.stack-page[data-route="/flow_rate_calculator"]:not([hidden])');
-  await expect(calculator.getByRole('textbox').first()).toBeVisible();
-  expect(failed).toBe(1);
-  expect(loads.count).toBe(2);
-  await expect(page).toHaveURL(/#\/flow_rate_calculator$/);
-  await expect(page.getByRole('alert')).toHaveCount(0);
-  expect(consoleLog.errors.filter((text) => !/Failed to load resource.*404/.test(text))).toEqual(
-    [],
-  );
-  // Back still returns to the grid: the reload kept the history in step.
-  await page.goBack();
-  await expect(grid(page)).toBeVisible();
 });

@@ -1,6 +1,6 @@
 /**
- * The look of a chart tab: square corners, raised by elevation 8, at most 40
- * high. The chosen tab has the primary-container colours; the others keep the
+ * The look of a chart tab: square corners, raised by elevation 8, 44 to 48
+ * high (a touch target). The chosen tab has the primary-container colours; the others keep the
  * raised-button background with the raised-button text colour (primary), so
  * their captions stay readable in both schemes.
  */
@@ -25,8 +25,8 @@ export function tabStyle(selected: boolean): TabLook {
     borderRadius: 0,
     border: 'none',
     boxShadow: elevation8,
-    maxHeight: 40,
-    minHeight: 40,
+    maxHeight: 48,
+    minHeight: 44,
     background: selected
       ? 'var(--md-sys-color-primary-container, var(--md-sys-color-primary))'
       : 'var(--md-sys-color-surface-container-low)',
