@@ -1,5 +1,6 @@
 import { CalculatorPage } from '../ui/calculator_page';
-import { FieldGrid, type GridField } from '../ui/controls/field_grid';
+import { CalculatorFields } from '../ui/controls/calculator_fields';
+import type { GridField } from '../ui/controls/field_grid';
 import { NavigationButtons } from '../ui/controls/navigation_buttons';
 import { ResultRow, ResultWarnings } from '../ui/controls/result_row';
 import { UnitSelector } from '../ui/controls/unit_selector';
@@ -20,14 +21,7 @@ function Fields({ state }: { state: BernoulliCalculatorState }) {
     rule: ruleOf(input.key),
   }));
   return (
-    <FieldGrid
-      store={state}
-      fields={fields}
-      textOf={(s, key) => s.texts[key] ?? ''}
-      onText={state.setText}
-      largestCellWidth={150}
-      cellAspectRatio={2}
-    />
+    <CalculatorFields state={state} fields={fields} largestCellWidth={150} cellAspectRatio={2} />
   );
 }
 

@@ -1,6 +1,6 @@
 import { CalculatorPage } from '../ui/calculator_page';
-import { DropDown } from '../ui/controls/drop_down';
-import { FieldGrid, type GridField } from '../ui/controls/field_grid';
+import { CalculatorChoice, CalculatorFields } from '../ui/controls/calculator_fields';
+import type { GridField } from '../ui/controls/field_grid';
 import { NavigationButtons } from '../ui/controls/navigation_buttons';
 import { ResultDetails, ResultRow, type DetailRow } from '../ui/controls/result_row';
 import { UnitSelector } from '../ui/controls/unit_selector';
@@ -45,28 +45,19 @@ function Fields({ state }: { state: ArchimedeCalculatorState }) {
     },
   ];
   return (
-    <FieldGrid
-      store={state}
-      fields={fields}
-      textOf={(s, key) => s.texts[key] ?? ''}
-      onText={state.setText}
-      largestCellWidth={200}
-      cellAspectRatio={2}
-    />
+    <CalculatorFields state={state} fields={fields} largestCellWidth={200} cellAspectRatio={2} />
   );
 }
 
 function FluidList({ state }: { state: ArchimedeCalculatorState }) {
-  const fluid = useStore(state, (s) => s.choices.fluid ?? '');
   return (
-    <div className="buoyancy-fluid">
-      <DropDown
-        hint="Select Fluid"
-        items={fluidNames}
-        selected={fluid === '' ? null : fluid}
-        onSelect={state.chooseFluid}
-      />
-    </div>
+    <CalculatorChoice
+      state={state}
+      choice="fluid"
+      hint="Select Fluid"
+      items={fluidNames}
+      className="buoyancy-fluid"
+    />
   );
 }
 

@@ -1,6 +1,7 @@
 import './discharge.css';
 import { CalculatorPage } from '../ui/calculator_page';
-import { FieldGrid, type GridField } from '../ui/controls/field_grid';
+import { CalculatorFields } from '../ui/controls/calculator_fields';
+import type { GridField } from '../ui/controls/field_grid';
 import { NavigationButtons } from '../ui/controls/navigation_buttons';
 import {
   ResultDetails,
@@ -44,14 +45,7 @@ const fields: readonly GridField[] = [
 
 function Fields({ state }: { state: CoefficientOfDischargeCalculatorState }) {
   return (
-    <FieldGrid
-      store={state}
-      fields={fields}
-      textOf={(s, key) => s.texts[key] ?? ''}
-      onText={state.setText}
-      largestCellWidth={200}
-      cellAspectRatio={2}
-    />
+    <CalculatorFields state={state} fields={fields} largestCellWidth={200} cellAspectRatio={2} />
   );
 }
 

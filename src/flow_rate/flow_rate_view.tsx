@@ -3,7 +3,8 @@ import { CalculatorPage } from '../ui/calculator_page';
 import { ChartPanel } from '../ui/chart/chart_panel';
 import { chartTab } from '../ui/chart/chart_tab';
 import { DropDown } from '../ui/controls/drop_down';
-import { FieldGrid, type GridField } from '../ui/controls/field_grid';
+import { CalculatorFields } from '../ui/controls/calculator_fields';
+import type { GridField } from '../ui/controls/field_grid';
 import { MethodSelector } from '../ui/controls/method_selector';
 import { NavigationButtons } from '../ui/controls/navigation_buttons';
 import {
@@ -109,14 +110,7 @@ function SimpleFields({ state }: { state: FlowRateCalculatorState }) {
 /** The grid of the fields given, over the state's texts. */
 function Grid({ state, fields }: { state: FlowRateCalculatorState; fields: GridField[] }) {
   return (
-    <FieldGrid
-      store={state}
-      fields={fields}
-      textOf={(s, key) => s.texts[key] ?? ''}
-      onText={state.setText}
-      largestCellWidth={200}
-      cellAspectRatio={2}
-    />
+    <CalculatorFields state={state} fields={fields} largestCellWidth={200} cellAspectRatio={2} />
   );
 }
 

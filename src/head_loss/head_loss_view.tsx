@@ -1,6 +1,6 @@
 import { CalculatorPage } from '../ui/calculator_page';
-import { DropDown } from '../ui/controls/drop_down';
-import { FieldGrid, type GridField } from '../ui/controls/field_grid';
+import { CalculatorChoice, CalculatorFields } from '../ui/controls/calculator_fields';
+import type { GridField } from '../ui/controls/field_grid';
 import { NavigationButtons } from '../ui/controls/navigation_buttons';
 import {
   ResultDetails,
@@ -46,28 +46,19 @@ const fields: readonly GridField[] = [
 
 function Fields({ state }: { state: FrictionLossCalculatorState }) {
   return (
-    <FieldGrid
-      store={state}
-      fields={fields}
-      textOf={(s, key) => s.texts[key] ?? ''}
-      onText={state.setText}
-      largestCellWidth={200}
-      cellAspectRatio={2}
-    />
+    <CalculatorFields state={state} fields={fields} largestCellWidth={200} cellAspectRatio={2} />
   );
 }
 
 function MaterialList({ state }: { state: FrictionLossCalculatorState }) {
-  const material = useStore(state, (s) => s.choices.material ?? '');
   return (
-    <div className="head-loss-material">
-      <DropDown
-        hint="Select material"
-        items={materialNames}
-        selected={material === '' ? null : material}
-        onSelect={state.chooseMaterial}
-      />
-    </div>
+    <CalculatorChoice
+      state={state}
+      choice="material"
+      hint="Select material"
+      items={materialNames}
+      className="head-loss-material"
+    />
   );
 }
 

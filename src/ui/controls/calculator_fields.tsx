@@ -1,0 +1,64 @@
+import type { CalculatorSnapshot } from '../../core/calculator_state';
+import type { ReadableStore } from '../../core/store';
+import { useStore } from '../use_store';
+import { DropDown } from './drop_down';
+import { FieldGrid, type GridField } from './field_grid';
+
+/** What a calculator's state offers the shared inputs: its snapshot and its two edits. */
+export interface CalculatorInputsStore extends ReadableStore<CalculatorSnapshot<unknown>> {
+  /** An accepted edit of one field. */
+  setText(key: string, text: string): void;
+  /** A choice of one list. */
+  choose(key: string, name: string): void;
+}
+
+/** The grid of a calculator's number fields, over its state's texts. */
+export function CalculatorFields({
+  state,
+  fields,
+  largestCellWidth = 200,
+  cellAspectRatio = 2,
+}: {
+  state: CalculatorInputsStore;
+  fields: readonly GridField[];
+  largestCellWidth?: number;
+  cellAspectRatio?: number;
+}) {
+  return (
+    <FieldGrid
+      store={state}
+      fields={fields}
+      textOf={(s, key) => s.texts[key] ?? ''}
+      onText={state.setText}
+      largestCellWidth={largestCellWidth}
+      cellAspectRatio={cellAspectRatio}
+    />
+  );
+}
+
+/** One of a calculator's lists, showing and setting its state's choice `choice`. */
+export function CalculatorChoice({
+  state,
+  choice,
+  hint,
+  items,
+  className,
+}: {
+  state: CalculatorInputsStore;
+  choice: string;
+  hint: string;
+  items: readonly string[];
+  className?: string;
+}) {
+  const selected = useStore(state, (s) => s.choices[choice] ?? '');
+  return (
+    <div className={className}>
+      <DropDown
+        hint={hint}
+        items={items}
+        selected={selected === '' ? null : selected}
+        onSelect={(name) => state.choose(choice, name)}
+      />
+    </div>
+  );
+}
