@@ -17,26 +17,26 @@ interface Focused {
 
 /**
  * In-page helpers, installed before the app: what is focused, and whether an
- * element shows a focus ring. The ring may be drawn on the element, its
- * frame (up to two levels up: an outlined field thickens its border), or,
- * for a radio, on the mark inside its label.
+ * element shows a focus ring. A number field's ring is the 2 px outline of
+ * its `.number-field` box; other rings may be drawn on the element or its
+ * frame (up to two levels up), or, for a radio, on the mark inside its label.
  */
 function installFocusProbe() {
+  const outlined = (element: Element): boolean => {
+    const style = getComputedStyle(element);
+    return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+  };
   const hasRing = (element: Element): boolean => {
+    const field = element.matches('input.number-field-input')
+      ? element.closest('.number-field')
+      : null;
+    if (field) return outlined(field);
     const candidates: Element[] = [element];
     if (element.parentElement) candidates.push(element.parentElement);
     if (element.parentElement?.parentElement) candidates.push(element.parentElement.parentElement);
     const label = element.closest('label');
     if (label) candidates.push(label, ...label.querySelectorAll('*'));
-    return candidates.some((candidate) => {
-      const style = getComputedStyle(candidate);
-      if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2) return true;
-      return (
-        candidate instanceof HTMLFieldSetElement &&
-        style.borderTopStyle !== 'none' &&
-        parseFloat(style.borderTopWidth) >= 2
-      );
-    });
+    return candidates.some(outlined);
   };
   const nameOf = (element: Element): string => {
     const labelled = element.getAttribute('aria-label');
@@ -80,6 +80,21 @@ function installFocusProbe() {
           text: element.textContent?.trim() ?? '',
         };
       },
+      /**
+       * The option the keyboard is on in an open list: the focused option, or
+       * the one a filter field points at while it keeps the focus.
+       */
+      activeOption() {
+        const element = document.activeElement;
+        const id = element?.getAttribute('aria-activedescendant');
+        const option =
+          element?.getAttribute('role') === 'option'
+            ? element
+            : id
+              ? document.getElementById(id)
+              : null;
+        return option ? { name: nameOf(option), ring: hasRing(option) } : null;
+      },
       /** Whether the element focused before still shows a ring now that it lost the focus. */
       lastStillRinged() {
         return last !== null && last !== document.activeElement && last.isConnected
@@ -96,6 +111,15 @@ const probe = (page: Page) =>
       (
         window as unknown as { __focusProbe: { focused(): Focused | null } }
       ).__focusProbe.focused() as Focused | null,
+  );
+
+const activeOption = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as {
+        __focusProbe: { activeOption(): { name: string; ring: boolean } | null };
+      }
+    ).__focusProbe.activeOption(),
   );
 
 const lastStillRinged = (page: Page) =>
@@ -118,7 +142,11 @@ async function tab(page: Page, trail: string[]): Promise<Focused> {
   return now!;
 }
 
-/** Opens the focused drop-down with Enter; Escape closes it; Enter again, an arrow and Enter choose. */
+/**
+ * Opens the focused list with Enter (a long one with its filter field
+ * focused); Escape closes it and gives the focus back; Enter again, an arrow
+ * and Enter choose an item, which the list's button then shows.
+ */
 async function chooseByKeyboard(page: Page, trigger: Focused, trail: string[]) {
   const listbox = page.getByRole('listbox');
   await page.keyboard.press('Enter');
@@ -130,74 +158,132 @@ async function chooseByKeyboard(page: Page, trigger: Focused, trail: string[]) {
   await page.keyboard.press('Enter');
   await expect(listbox).toBeVisible();
   await page.keyboard.press('ArrowDown');
-  const option = await probe(page);
-  expect(option?.kind).toBe('option');
-  expect(option?.ring, `option "${option?.name}" shows no focus ring`).toBe(true);
-  trail.push(`option "${option?.name}"`);
+  const option = await activeOption(page);
+  expect(option, 'the arrow reaches an item').not.toBeNull();
+  expect(option!.ring, `option "${option!.name}" shows no focus ring`).toBe(true);
+  trail.push(`option "${option!.name}"`);
   await page.keyboard.press('Enter');
   await expect(listbox).toHaveCount(0);
   const back = await probe(page);
   expect(back?.kind).toBe('dropdown');
+  expect(back?.name).toBe(trigger.name);
   expect(back?.text).toContain(option!.name === 'None' ? '' : option!.name);
 }
 
 interface Walk {
   tile: string;
   route: string;
+  /**
+   * The label of the screen's main result row: Share Result hands over a text
+   * while it shows a result, and the text carries it. The converter, which
+   * has no result row, shares its fields once a category is chosen.
+   */
+  result?: string;
   /** Something on the screen that only the keyboard's edits and choices bring about. */
   after?: (page: Page) => Promise<void>;
-  /**
-   * Share Result, reached before the fields, already has a text to share (the
-   * flow rate screen shares nothing, the converter nothing before a category).
-   */
-  shares?: boolean;
   /** Home puts a new grid in the page's place (the guide and the policy) instead of going back. */
   newGrid?: boolean;
 }
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])').last();
 
+const resultValue = (page: Page, label: string) =>
+  visible(page).getByRole('group', { name: label, exact: true }).locator('.result-value');
+
+/** A number in the result format. */
+const resultNumber = /^-?\d[\d.]*(×10[⁻⁰¹²³⁴⁵⁶⁷⁸⁹]+)?$/;
+
+/**
+ * What Share Result must hand over now: the main result's text (or, for the
+ * converter, its first field's), or undefined when there is nothing to share.
+ */
+async function shareableText(page: Page, walk: Walk): Promise<string | undefined> {
+  if (walk.result !== undefined) {
+    const row = visible(page).getByRole('group', { name: walk.result, exact: true });
+    if ((await row.getAttribute('data-message')) !== null) return undefined;
+    const text = (await row.locator('.result-value').innerText()).trim();
+    return text === '' ? undefined : text;
+  }
+  const category = visible(page).locator('.drop-down-value');
+  if ((await category.getAttribute('data-placeholder')) !== null) return undefined;
+  if ((await visible(page).locator('.unit-converter-message').innerText()).trim() !== '')
+    return undefined;
+  return visible(page).getByRole('textbox').first().inputValue();
+}
+
+/** Presses the focused Share Result: a text carrying the result when there is one, else nothing. */
+async function shareByKeyboard(page: Page, walk: Walk): Promise<boolean> {
+  const wanted = await shareableText(page, walk);
+  const before = (await sharedTexts(page)).length;
+  await page.keyboard.press('Enter');
+  if (wanted === undefined) {
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))),
+    );
+    expect(await sharedTexts(page), 'nothing is shared without a result').toHaveLength(before);
+    return false;
+  }
+  await expect.poll(async () => (await sharedTexts(page)).length).toBe(before + 1);
+  expect((await sharedTexts(page)).at(-1), 'the shared text carries the result').toContain(wanted);
+  return true;
+}
+
 const walks: Walk[] = [
   {
     tile: 'Pressure Drop',
-    shares: true,
     route: '/pressure_drop',
+    result: 'Pressure drop',
     // The arrows moved to US units, the advanced method and a rectangular pipe.
     after: async (page) => {
       await expect(page.getByRole('radio', { name: 'US units' })).toBeChecked();
       await expect(page.getByRole('radio', { name: 'Advanced method' })).toBeChecked();
       await expect(page.getByRole('radio', { name: 'Rectangular' })).toBeChecked();
       await expect(visible(page).getByRole('textbox', { name: 'Enter side b' })).toHaveValue('12');
+      await expect(resultValue(page, 'Pressure drop')).toHaveText(resultNumber);
     },
   },
   {
     tile: 'Flow Rate',
     route: '/flow_rate_calculator',
+    result: 'Flow Rate',
     after: async (page) => {
-      await expect(visible(page).locator('.flow-rate-value')).not.toHaveText('');
+      await expect(page.getByRole('radio', { name: 'Advanced method' })).toBeChecked();
+      await expect(resultValue(page, 'Flow Rate')).toHaveText(resultNumber);
     },
   },
-  { tile: 'Buoyancy Calculator', route: '/archimedes_calculator', shares: true },
+  {
+    tile: 'Buoyancy Calculator',
+    route: '/archimedes_calculator',
+    // The verdict is not shared; the values are.
+    result: 'Apparent mass',
+    after: async (page) => {
+      await expect(resultValue(page, 'Result')).toHaveText(/^The object will (sink|float)$/);
+      await expect(resultValue(page, 'Apparent mass')).toHaveText(resultNumber);
+    },
+  },
   {
     tile: 'Bernoulli Headloss Calculator',
-    shares: true,
     route: '/bernoulli_calculator',
+    result: 'Head loss',
     after: async (page) => {
-      await expect(visible(page).locator('.bernoulli-result')).toHaveText(/^Head loss: -?\d/);
+      await expect(resultValue(page, 'Head loss')).toHaveText(resultNumber);
     },
   },
   {
     tile: 'Headloss Calculator for water',
-    shares: true,
     route: '/friction_loss_calculator',
+    result: 'Result',
     after: async (page) => {
-      await expect(visible(page).locator('.friction-loss-result')).toHaveText(/^Result: \d/);
+      await expect(resultValue(page, 'Result')).toHaveText(resultNumber);
     },
   },
   {
     tile: 'Coefficient of discharge Calculator',
     route: '/coefficient_discharge_calculator',
-    shares: true,
+    result: 'Result',
+    after: async (page) => {
+      await expect(resultValue(page, 'Flow Resistance')).toHaveText(resultNumber);
+    },
   },
   {
     tile: 'Unit converter',
@@ -269,24 +355,28 @@ test.describe('keyboard walk', () => {
         } else if (focused.kind === 'button' && focused.name === 'Home') {
           home = focused;
         } else if (focused.kind === 'button' && focused.name === 'Share Result') {
-          await page.keyboard.press('Enter');
+          // Reached before the inputs are all made: a text only if the screen shows a result yet.
+          await shareByKeyboard(page, walk);
         }
       }
       expect(home, 'the page has a Home button').toBeDefined();
       if (!walk.newGrid) expect(used.size).toBeGreaterThan(3);
       await walk.after?.(page);
-      // Share Result answered Enter.
-      if (walk.shares)
-        await expect.poll(async () => (await sharedTexts(page)).length).toBeGreaterThan(0);
 
-      // Back to the page's Home button by Shift+Tab; Enter returns to the
-      // grid with the focus on the tile that opened the page (or, for a new
-      // grid, on the grid's page, from where Tab reaches its tiles).
+      // Back to the page's Home button by Shift+Tab, sharing on the way the
+      // result the walk brought about; Enter on Home returns to the grid with
+      // the focus on the tile that opened the page (or, for a new grid, on
+      // the grid's page, from where Tab reaches its tiles).
+      let sharedAfter = false;
       for (let i = 0; i < 120; i++) {
         await page.keyboard.press('Shift+Tab');
         const now = await probe(page);
+        if (now?.inPage && now.kind === 'button' && now.name === 'Share Result' && !sharedAfter)
+          sharedAfter = await shareByKeyboard(page, walk);
         if (now?.inPage && now.kind === 'button' && now.name === 'Home') break;
       }
+      if (used.has('button:Share Result'))
+        expect(sharedAfter, 'Share Result shares the result the walk brought about').toBe(true);
       expect((await probe(page))?.name).toBe('Home');
       await page.keyboard.press('Enter');
       await expect(page.getByRole('navigation', { name: 'Calculators' })).toBeVisible();
