@@ -90,15 +90,6 @@ const keys = [
   'Backspace',
 ];
 
-/**
- * The keys above that no key of the keyboard types: they arrive as committed
- * text, the way a phone keyboard or an input method sends a character, and
- * the field rewrites them. Known fault: one committed right after a refused
- * edit (while the hint shows) is lost (see "committed text after a refused
- * edit" below), so until that is fixed the fuzz leaves them out while the
- * hint shows.
- */
-const committedKeys = new Set(['\u2212', '\u0663']);
 
 /** The keys of a plain number. */
 const plainKeys = [...'0123456789'.split(''), '.'];
@@ -698,7 +689,6 @@ async function randomAction(
     const length = 1 + Math.floor(next() * 8);
     for (let i = 0; i < length; i++) {
       const key = pickOf(next, from);
-      if (state.hint && committedKeys.has(key)) continue;
       pressed.push(key);
       if (key.length === 1) await page.keyboard.type(key);
       else await page.keyboard.press(key);
@@ -815,13 +805,7 @@ test.describe('seeded fuzz', () => {
 });
 
 test.describe('number fields', () => {
-  test('committed text after a refused edit: a rewritten character stands (known fault, expected to fail)', async ({
-    page,
-  }) => {
-    test.fail(
-      true,
-      'while the hint shows, clearing it redraws the field with its old text before the rewritten character arrives',
-    );
+  test('committed text after a refused edit: a rewritten character stands', async ({ page }) => {
     await openRoute(page, '/bernoulli_calculator');
     const field = visible(page).getByRole('textbox', { name: 'Static Head1' });
     const hint = visible(page).locator('.number-field-hint');

@@ -77,13 +77,25 @@ export function NumberField({
         setRefused(true);
         return;
       }
-      setRefused(false);
+      // A rewritten character clears the hint when it lands (in `commit`): clearing it here
+      // would draw the field again with its old text before the character arrives.
+      if (normal === next) setRefused(false);
       if (normal !== next) {
         // Insert the normalised characters instead, as one undoable edit.
         event.preventDefault();
         const inserted = normalizeFieldText(data);
+        if (inserted === '') {
+          // Only white space, which the field drops: the selection it replaces goes, as one
+          // undoable edit, and the hint clears (no character lands to clear it later).
+          if (start !== end && !document.execCommand?.('delete')) {
+            latest.current.onText(editedText(element.value, start, end, ''));
+          }
+          setRefused(false);
+          return;
+        }
         if (!document.execCommand?.('insertText', false, inserted)) {
           caret.current = [start + inserted.length, start + inserted.length];
+          setRefused(false);
           latest.current.onText(editedText(element.value, start, end, inserted));
         }
       }
