@@ -15,11 +15,14 @@ export const test = base.extend<{ failOnErrors: void }>({
       });
       await page.addInitScript(() => {
         const shared: string[] = [];
+        const links: string[] = [];
         Object.defineProperty(window, '__sharedTexts', { value: shared });
+        Object.defineProperty(window, '__sharedLinks', { value: links });
         Object.defineProperty(navigator, 'share', {
           configurable: true,
-          value: async (data: { text?: string }) => {
+          value: async (data: { text?: string; url?: string }) => {
             shared.push(data.text ?? '');
+            links.push(data.url ?? '');
           },
         });
       });
@@ -75,6 +78,13 @@ export async function openHome(page: Page): Promise<void> {
 export async function sharedTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => [
     ...((window as unknown as { __sharedTexts: string[] }).__sharedTexts ?? []),
+  ]);
+}
+
+/** The links handed to the share sheet so far ('' for a share without one). */
+export async function sharedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => [
+    ...((window as unknown as { __sharedLinks: string[] }).__sharedLinks ?? []),
   ]);
 }
 

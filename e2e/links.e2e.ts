@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { calculatorRoutes, expect, openRoute, test } from './fixtures';
+import { calculatorRoutes, expect, openRoute, sharedLinks, sharedTexts, test } from './fixtures';
 
 const calculators = calculatorRoutes;
 
@@ -51,6 +51,11 @@ for (const route of calculators) {
     await fillScreen(page);
     await expect.poll(() => page.url()).toContain('?v=1');
     const before = await shown(page);
+
+    // Share Result hands the text and, as its own field, the link to this calculation.
+    await visible(page).getByRole('button', { name: 'Share Result' }).click();
+    await expect.poll(() => sharedTexts(page)).toHaveLength(1);
+    expect(await sharedLinks(page)).toEqual([page.url()]);
 
     // The same calculation in a fresh browser, from the link alone.
     const link = await openLink(browser, page.url());
