@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { appTitle } from './app_title';
 import { ScreenErrorBoundary } from './error_boundary';
+import { flushPageQuery } from '../platform/page_link';
 import { FitText } from '../ui/fit_text';
 import { Icon, type IconName } from '../ui/icon';
 import { PageNavigatorContext, usePageNavigator, type PageNavigator } from '../ui/navigation';
@@ -192,9 +193,19 @@ function StackPage({
 }) {
   const navigator = useMemo<PageNavigator>(
     () => ({
-      push: (route) => app.push(stack, route, window.scrollY, document.activeElement, entry),
-      pop: () => app.requestPop(entry),
-      replaceWithHome: () => app.replaceWithHome(stack, entry),
+      // A page's address is written before the app leaves it (it waits for typing to rest).
+      push: (route) => {
+        flushPageQuery();
+        app.push(stack, route, window.scrollY, document.activeElement, entry);
+      },
+      pop: () => {
+        flushPageQuery();
+        app.requestPop(entry);
+      },
+      replaceWithHome: () => {
+        flushPageQuery();
+        app.replaceWithHome(stack, entry);
+      },
     }),
     [app, stack, entry],
   );

@@ -45,7 +45,7 @@ export function IconLabelButton({
           maxSize={16}
           minSize={6}
           maxLines={labelLines}
-          style={{ textAlign: 'center' }}
+          className="label-text"
         />
       </span>
     </RaisedButton>
