@@ -17,7 +17,8 @@ export function setWorkerFactory(factory: WorkerFactory): void {
  * would call back in a microtask, after the view has been told of the edit).
  */
 class Settled<T> implements PromiseLike<T> {
-  private readonly outcome: { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
+  private readonly outcome:
+    { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
 
   constructor(compute: () => T) {
     try {
@@ -34,7 +35,9 @@ class Settled<T> implements PromiseLike<T> {
     const outcome = this.outcome;
     try {
       if (outcome.ok)
-        return onValue ? Promise.resolve(onValue(outcome.value)) : Promise.resolve(outcome.value as unknown as A);
+        return onValue
+          ? Promise.resolve(onValue(outcome.value))
+          : Promise.resolve(outcome.value as unknown as A);
       return onError ? Promise.resolve(onError(outcome.error)) : Promise.reject(outcome.error);
     } catch (error) {
       return Promise.reject(error);

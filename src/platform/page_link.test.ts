@@ -97,7 +97,8 @@ describe('page link', () => {
     it('writes only the last of a burst of edits, after the delay', () => {
       vi.useFakeTimers();
       const { win, calls } = fakeWindow('#/pressure_drop');
-      for (const d of ['4', '40', '400']) writePageQuerySoon(new URLSearchParams({ d }), addressDelay, win);
+      for (const d of ['4', '40', '400'])
+        writePageQuerySoon(new URLSearchParams({ d }), addressDelay, win);
       vi.advanceTimersByTime(addressDelay - 1);
       expect(calls).toEqual([]);
       vi.advanceTimersByTime(1);

@@ -56,7 +56,8 @@ export function writePageQuery(
 /** How long the inputs rest before the address follows them. */
 export const addressDelay = 250;
 
-let pending: { readonly run: () => void; readonly timer: ReturnType<typeof setTimeout> } | undefined;
+let pending:
+  { readonly run: () => void; readonly timer: ReturnType<typeof setTimeout> } | undefined;
 
 /**
  * Writes `params` into the address once the inputs have rested `delay` ms, so

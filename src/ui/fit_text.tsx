@@ -38,7 +38,15 @@ export function fitWidths(text: string): { word: number; all: number } {
  * Nothing is measured, so a keystroke, a resize or the typeface's arrival
  * never forces a layout from script.
  */
-export function FitText({ text, maxSize, minSize, maxLines = 1, className, style, id }: FitTextProps) {
+export function FitText({
+  text,
+  maxSize,
+  minSize,
+  maxLines = 1,
+  className,
+  style,
+  id,
+}: FitTextProps) {
   const widths = fitWidths(text);
   // One line: the whole text is the word that must fit.
   const word = maxLines === 1 ? widths.all : widths.word;

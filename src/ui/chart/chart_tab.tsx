@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { ToggleButton } from 'react-aria-components';
 import { FitText } from '../fit_text';
 
 /** One chart tab: its caption in the tab look; a press runs `onPress`. */
@@ -22,13 +21,15 @@ function ChartTab({
   onPress: () => void;
 }) {
   return (
-    <ToggleButton
+    <button
+      type="button"
       className="chart-tab"
       aria-label={caption}
-      isSelected={selected}
-      onChange={onPress}
+      aria-pressed={selected}
+      data-selected={selected || undefined}
+      onClick={onPress}
     >
       <FitText text={caption} maxSize={15} minSize={6} maxLines={2} className="chart-tab-caption" />
-    </ToggleButton>
+    </button>
   );
 }
