@@ -2,6 +2,7 @@ import {
   createContext,
   Suspense,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -162,11 +163,18 @@ export function HomeGrid() {
 }
 
 function PageView({ entry }: { entry: PageEntry }) {
+  // The page's chunk is asked for once the shell has painted (effects run
+  // after the paint), so a page opened by a link paints the title bar first
+  // without waiting for the chunk to download.
+  const [shellPainted, setShellPainted] = useState(false);
+  useEffect(() => setShellPainted(true), []);
   if (entry.home) return <HomePage stack={entry.home} />;
   const Page = isKnownRoute(entry.route) ? routes[entry.route] : undefined;
   if (!Page) return <HomeGrid />;
+  const loading = <div className="page-loading" aria-busy="true" />;
+  if (!shellPainted) return loading;
   return (
-    <Suspense fallback={<div className="page-loading" aria-busy="true" />}>
+    <Suspense fallback={loading}>
       <Page />
     </Suspense>
   );
