@@ -1,6 +1,5 @@
 // First: the address the app was opened with, before anything can change it.
 import { startAddress } from './app/start_address';
-import '@fontsource/open-sans/400.css';
 import './ui/app.css';
 import { createRoot } from 'react-dom/client';
 import './background_worker_start';

@@ -47,7 +47,7 @@ export function PrivacyLink({ maxSize }: { maxSize: number }) {
         text="Privacy Policy"
         maxSize={maxSize}
         minSize={12}
-        style={{ textAlign: 'center' }}
+        className="privacy-link-text"
       />
     </a>
   );

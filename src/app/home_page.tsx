@@ -2,18 +2,19 @@ import {
   createContext,
   Suspense,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type RefObject,
 } from 'react';
 import { appTitle } from './app_title';
 import { ScreenErrorBoundary } from './error_boundary';
+import { flushPageQuery } from '../platform/page_link';
 import { FitText } from '../ui/fit_text';
-import { useElementWidth } from '../ui/use_element_width';
 import { Icon, type IconName } from '../ui/icon';
 import { PageNavigatorContext, usePageNavigator, type PageNavigator } from '../ui/navigation';
-import { elevation5 } from '../ui/styles';
 import { homePageRoute, type AppNavigator, type NavigatorStack, type PageEntry } from './navigator';
 import { routes } from './routes';
 
@@ -71,14 +72,19 @@ export function homeGridColumns(innerWidth: number): number {
   return Math.max(1, Math.ceil(innerWidth / 200));
 }
 
-/** One line of a tile: one line of text, 28 down to 6 to fit. */
-export function magicText(text: string, maxSize = 28) {
+/**
+ * One line of a tile: one line of text, 6 px at the least. Without
+ * `maxSize` the largest size is the tile's own (`--fit-max`, from the cell's
+ * size and the tile's line count in the style sheet).
+ */
+export function magicText(text: string, maxSize?: number) {
   return <FitText text={text} maxSize={maxSize} minSize={6} className="tile-line" />;
 }
 
 /**
  * The largest line size at which all of a tile's lines and its icon fit its
- * height (at most 28), so no title line is cut off in a small cell.
+ * height (at most 28), so no title line is cut off in a small cell. The style
+ * sheet computes the same from the cell's width (`.tile` in `ui/app.css`).
  */
 export function tileLineMaxSize(cellSize: number, lineCount: number): number {
   const content = cellSize - 16 - 8; // the tile's margin and padding
@@ -87,23 +93,23 @@ export function tileLineMaxSize(cellSize: number, lineCount: number): number {
   return Math.max(6, Math.min(28, Math.floor(perLine / 1.2)));
 }
 
-function HomeTile({ index, cellSize }: { index: number; cellSize: number }) {
+function HomeTile({ index }: { index: number }) {
   const navigator = usePageNavigator();
   const title = tileTitles[index] as string;
   const words = title.split(' ');
-  const maxSize = cellSize > 0 ? tileLineMaxSize(cellSize, words.length + (index < 2 ? 1 : 0)) : 28;
+  const lines = words.length + (index < 2 ? 1 : 0);
   return (
     <button
       type="button"
       className="tile"
-      style={{ boxShadow: elevation5 }}
+      style={{ ['--tile-lines' as string]: lines }}
       aria-label={title}
       onClick={() => navigator.push(routeNames[index] as string)}
     >
       <span className="tile-gap" />
       {index < 2 && (
         <>
-          {magicText('Calculate', maxSize)}
+          {magicText('Calculate')}
           <span className="tile-gap" />
         </>
       )}
@@ -112,7 +118,7 @@ function HomeTile({ index, cellSize }: { index: number; cellSize: number }) {
       <span className="tile-title">
         {words.map((word, i) => (
           <span key={i} className="tile-title-line">
-            {magicText(word, maxSize)}
+            {magicText(word)}
           </span>
         ))}
       </span>
@@ -121,28 +127,34 @@ function HomeTile({ index, cellSize }: { index: number; cellSize: number }) {
   );
 }
 
-/** The home grid: 12 square cells, nine tiles and three blanks. */
+/**
+ * The home grid: 12 square cells, nine tiles and three blanks. The columns
+ * and the sizes follow the width in the style sheet (container queries), so
+ * the grid draws once; an observer only writes the column count into
+ * `data-columns`, without drawing again.
+ */
 export function HomeGrid() {
-  const [ref, available] = useElementWidth();
-  const width = Math.min(available, 840);
-  const inner = Math.max(0, width - 16);
-  const columns = homeGridColumns(inner);
+  const grid = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    const element = grid.current;
+    if (!element) return;
+    const apply = () => {
+      const inner = Math.max(0, element.clientWidth - 16);
+      const columns = String(homeGridColumns(inner));
+      if (element.dataset.columns !== columns) element.dataset.columns = columns;
+    };
+    apply();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(apply);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
   return (
-    <div ref={ref} className="home-grid-area">
-      <nav
-        className="home-grid"
-        aria-label="Calculators"
-        data-columns={columns}
-        style={{
-          width: width || undefined,
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        }}
-      >
+    <div className="home-grid-area">
+      <nav ref={grid} className="home-grid" aria-label="Calculators">
         {Array.from({ length: 12 }, (_, i) => (
           <div key={i} className="home-cell" data-cell={i}>
-            {i < tileTitles.length && (
-              <HomeTile index={i} cellSize={columns ? inner / columns : 0} />
-            )}
+            {i < tileTitles.length && <HomeTile index={i} />}
           </div>
         ))}
       </nav>
@@ -151,11 +163,18 @@ export function HomeGrid() {
 }
 
 function PageView({ entry }: { entry: PageEntry }) {
+  // The page's chunk is asked for once the shell has painted (effects run
+  // after the paint), so a page opened by a link paints the title bar first
+  // without waiting for the chunk to download.
+  const [shellPainted, setShellPainted] = useState(false);
+  useEffect(() => setShellPainted(true), []);
   if (entry.home) return <HomePage stack={entry.home} />;
   const Page = isKnownRoute(entry.route) ? routes[entry.route] : undefined;
   if (!Page) return <HomeGrid />;
+  const loading = <div className="page-loading" aria-busy="true" />;
+  if (!shellPainted) return loading;
   return (
-    <Suspense fallback={<div className="page-loading" aria-busy="true" />}>
+    <Suspense fallback={loading}>
       <Page />
     </Suspense>
   );
@@ -182,13 +201,28 @@ function StackPage({
 }) {
   const navigator = useMemo<PageNavigator>(
     () => ({
-      push: (route) => app.push(stack, route, window.scrollY, document.activeElement, entry),
-      pop: () => app.requestPop(entry),
-      replaceWithHome: () => app.replaceWithHome(stack, entry),
+      // A page's address is written before the app leaves it (it waits for typing to rest).
+      push: (route) => {
+        flushPageQuery();
+        app.push(stack, route, window.scrollY, document.activeElement, entry);
+      },
+      pop: () => {
+        flushPageQuery();
+        app.requestPop(entry);
+      },
+      replaceWithHome: () => {
+        flushPageQuery();
+        app.replaceWithHome(stack, entry);
+      },
     }),
     [app, stack, entry],
   );
   const first = stack.pages[0] === entry;
+  // A grid beneath a page opened by a link is drawn when it is first shown,
+  // so the opened page's first paint does not wait for it.
+  const isGrid = !entry.home && !isKnownRoute(entry.route);
+  const [shown, setShown] = useState(isTop);
+  if (isTop && !shown) setShown(true);
   return (
     <div
       ref={pageRef}
@@ -199,7 +233,7 @@ function StackPage({
     >
       <PageNavigatorContext.Provider value={navigator}>
         <ScreenErrorBoundary onHome={first ? undefined : () => app.requestPop()}>
-          <PageView entry={entry} />
+          {(shown || !isGrid) && <PageView entry={entry} />}
         </ScreenErrorBoundary>
       </PageNavigatorContext.Provider>
     </div>

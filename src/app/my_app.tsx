@@ -35,6 +35,17 @@ function ShareNotice() {
   );
 }
 
+/**
+ * The typeface is asked for after the first frame with content has painted:
+ * the first paint shows the fallback sans-serif and waits for no font file,
+ * and the face swaps in when it arrives (no text is measured to fit it).
+ */
+function loadTypefaceAfterFirstPaint(): void {
+  const load = () => void import('@fontsource/open-sans/400.css').catch(() => undefined);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(load, 0));
+  else setTimeout(load, 0);
+}
+
 /** Home from a failed shell: a fresh load of the app's first address. */
 function reopenApp(): void {
   window.location.assign(import.meta.env.BASE_URL);
@@ -46,6 +57,7 @@ function reopenApp(): void {
  */
 export function MyApp({ navigator }: { navigator?: AppNavigator }) {
   const [appNavigator] = useState(() => navigator ?? startAppNavigator(window));
+  useEffect(loadTypefaceAfterFirstPaint, []);
   useEffect(() => {
     let live = true;
     // Platform colours (a browser has none) are looked for once the page is idle.

@@ -12,13 +12,56 @@ export function setWorkerFactory(factory: WorkerFactory): void {
 }
 
 /**
- * Runs a job on a background worker with a structured clone of the request
- * and resolves with its result. Several jobs may run at once; none is
- * cancelled. Where no Worker exists (unit tests) or none was named, the job
- * runs on this thread after a macrotask, so its result still arrives later
- * than the call.
+ * A result that is already there: `then` calls back at once, so the caller's
+ * update lands in the same draw as the edit that asked for it (a promise
+ * would call back in a microtask, after the view has been told of the edit).
  */
-export async function runInBackground<Request, Result>(
+class Settled<T> implements PromiseLike<T> {
+  private readonly outcome:
+    { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
+
+  constructor(compute: () => T) {
+    try {
+      this.outcome = { ok: true, value: compute() };
+    } catch (error) {
+      this.outcome = { ok: false, error };
+    }
+  }
+
+  then<A = T, B = never>(
+    onValue?: ((value: T) => A | PromiseLike<A>) | null,
+    onError?: ((reason: unknown) => B | PromiseLike<B>) | null,
+  ): PromiseLike<A | B> {
+    const outcome = this.outcome;
+    try {
+      if (outcome.ok)
+        return onValue
+          ? Promise.resolve(onValue(outcome.value))
+          : Promise.resolve(outcome.value as unknown as A);
+      return onError ? Promise.resolve(onError(outcome.error)) : Promise.reject(outcome.error);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+}
+
+/**
+ * Runs a job and gives its result. A job marked `onInterfaceThread` runs at
+ * once on this thread and its `then` calls back before this returns. Any
+ * other runs on a background worker with a structured clone of the request;
+ * several may run at once and none is cancelled. Where no Worker exists (unit
+ * tests) or none was named, such a job runs on this thread after a macrotask,
+ * so its result still arrives later than the call.
+ */
+export function runInBackground<Request, Result>(
+  job: Job<Request, Result>,
+  request: Request,
+): PromiseLike<Result> {
+  if (job.onInterfaceThread) return new Settled(() => job.run(request));
+  return runOnWorker(job, request);
+}
+
+async function runOnWorker<Request, Result>(
   job: Job<Request, Result>,
   request: Request,
 ): Promise<Result> {

@@ -1,5 +1,14 @@
-import { describe, expect, it } from 'vitest';
-import { pageLink, readPageQuery, writePageQuery, type AddressWindow } from './page_link';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  addressDelay,
+  cancelPageQuery,
+  flushPageQuery,
+  pageLink,
+  readPageQuery,
+  writePageQuery,
+  writePageQuerySoon,
+  type AddressWindow,
+} from './page_link';
 
 /** A window whose address changes only through `history.replaceState`, as in a browser. */
 function fakeWindow(hash: string, state: unknown = { vantorelDepth: 1 }) {
@@ -77,5 +86,44 @@ describe('page link', () => {
       },
     };
     expect(() => writePageQuery(new URLSearchParams('d=1'), refusing)).not.toThrow();
+  });
+
+  describe('once the inputs rest', () => {
+    afterEach(() => {
+      cancelPageQuery();
+      vi.useRealTimers();
+    });
+
+    it('writes only the last of a burst of edits, after the delay', () => {
+      vi.useFakeTimers();
+      const { win, calls } = fakeWindow('#/pressure_drop');
+      for (const d of ['4', '40', '400'])
+        writePageQuerySoon(new URLSearchParams({ d }), addressDelay, win);
+      vi.advanceTimersByTime(addressDelay - 1);
+      expect(calls).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(calls.map((c) => c.url)).toEqual(['#/pressure_drop?d=400']);
+    });
+
+    it('is written at once when a link is read or the page is left before the delay', () => {
+      vi.useFakeTimers();
+      const { win, calls } = fakeWindow('#/pressure_drop');
+      writePageQuerySoon(new URLSearchParams({ d: '40' }), addressDelay, win);
+      expect(pageLink(win)).toBe('https://vantorel.test/#/pressure_drop?d=40');
+      writePageQuerySoon(new URLSearchParams({ d: '50' }), addressDelay, win);
+      flushPageQuery();
+      vi.advanceTimersByTime(addressDelay);
+      expect(calls.map((c) => c.url)).toEqual(['#/pressure_drop?d=40', '#/pressure_drop?d=50']);
+    });
+
+    it('never lands on another route the address moved to meanwhile', () => {
+      vi.useFakeTimers();
+      const { win, calls } = fakeWindow('#/pressure_drop');
+      writePageQuerySoon(new URLSearchParams({ d: '40' }), addressDelay, win);
+      win.history.replaceState(null, '', '#/');
+      vi.advanceTimersByTime(addressDelay);
+      expect(calls.map((c) => c.url)).toEqual(['#/']);
+      expect(win.location.hash).toBe('#/');
+    });
   });
 });

@@ -26,8 +26,9 @@ function splitHash(hash: string): { route: string; query: string } {
     : { route: text.slice(0, mark), query: text.slice(mark + 1) };
 }
 
-/** The query after the route of the current address; empty when there is none. */
+/** The query after the route of the current address (a write still waiting goes first); empty when there is none. */
 export function readPageQuery(win: AddressWindow | undefined = currentWindow()): URLSearchParams {
+  flushPageQuery();
   return new URLSearchParams(win ? splitHash(win.location.hash).query : '');
 }
 
@@ -52,7 +53,52 @@ export function writePageQuery(
   }
 }
 
-/** The absolute address of the current page with its query: the link to share. */
+/** How long the inputs rest before the address follows them. */
+export const addressDelay = 250;
+
+let pending:
+  { readonly run: () => void; readonly timer: ReturnType<typeof setTimeout> } | undefined;
+
+/**
+ * Writes `params` into the address once the inputs have rested `delay` ms, so
+ * typing costs no address change a keystroke (each is a same-document
+ * navigation in the browser, several milliseconds on a phone). A later call
+ * replaces a waiting one; the write is dropped if the address has moved to
+ * another route meanwhile (a history step), so it never lands on another
+ * page's entry.
+ */
+export function writePageQuerySoon(
+  params: URLSearchParams,
+  delay: number = addressDelay,
+  win: AddressWindow | undefined = currentWindow(),
+): void {
+  if (!win) return;
+  cancelPageQuery();
+  const { route } = splitHash(win.location.hash);
+  const run = () => {
+    pending = undefined;
+    if (splitHash(win.location.hash).route === route) writePageQuery(params, win);
+  };
+  pending = { run, timer: setTimeout(run, delay) };
+}
+
+/** Writes a waiting address now (before a share reads it, before a navigation). */
+export function flushPageQuery(): void {
+  const waiting = pending;
+  if (!waiting) return;
+  clearTimeout(waiting.timer);
+  waiting.run();
+}
+
+/** Drops a waiting address write. */
+export function cancelPageQuery(): void {
+  if (!pending) return;
+  clearTimeout(pending.timer);
+  pending = undefined;
+}
+
+/** The absolute address of the current page with its query (a write still waiting goes first): the link to share. */
 export function pageLink(win: AddressWindow | undefined = currentWindow()): string {
+  flushPageQuery();
   return win ? win.location.href : '';
 }

@@ -99,7 +99,7 @@ describe('PressureDrop view', () => {
       ['Enter pipe dia', 'Flow Rate'],
     ],
   ])(
-    'a keystroke in the %s method redraws its field and the result, and the chart only when its job lands',
+    'a keystroke in the %s method redraws its field, the result and the chart in one draw, and nothing else',
     async (_method, texts, choices, typed, others) => {
       open(texts, choices);
       const before = resultText();
@@ -112,16 +112,21 @@ describe('PressureDrop view', () => {
       expect(resultText()).not.toBe(before);
       expect(renders.get(`field ${typed}`)).toBeGreaterThan(0);
       expect(renders.get('result Pressure drop')).toBeGreaterThan(0);
+      // The chart job runs on this thread, so the chart is drawn with the result.
+      expect(renders.get('chart')).toBe(1);
+      expect(chartMiddle()).not.toBe(chartBefore);
       const drawnByTheEdit = [...renders.keys()].filter(
-        (id) => id !== `field ${typed}` && id !== 'result Pressure drop',
+        (id) => id !== `field ${typed}` && id !== 'result Pressure drop' && id !== 'chart',
       );
       expect(drawnByTheEdit).toEqual([]);
       expect(others.every((name) => field(name).value !== '')).toBe(true);
 
+      // Nothing lands later to draw again.
+      const chartAfter = chartMiddle();
       renders.clear();
       await jobLanded();
-      expect([...renders.keys()]).toEqual(['chart']);
-      expect(chartMiddle()).not.toBe(chartBefore);
+      expect([...renders.keys()]).toEqual([]);
+      expect(chartMiddle()).toBe(chartAfter);
     },
   );
 });

@@ -7,7 +7,7 @@ import {
   type CalculatorSchema,
 } from '../core/calculator_state';
 import type { ReadableStore } from '../core/store';
-import { readPageQuery, writePageQuery } from '../platform/page_link';
+import { flushPageQuery, readPageQuery, writePageQuerySoon } from '../platform/page_link';
 import { clearRecord, loadRecord, saveRecord } from '../platform/storage';
 import { unitSystem } from '../units/unit_system';
 
@@ -58,7 +58,7 @@ function sameRecord(query: URLSearchParams, record: Record<string, string> | und
   );
 }
 
-/** Writes the inputs to the address at once (in place) and, after they rest, to the device. */
+/** Writes the inputs, once they rest, to the address (in place) and to the device. */
 function inputKeeper({ name, memory, schema }: KeptInputs): { changed(): void; flush(): void } {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const save = () => {
@@ -69,11 +69,12 @@ function inputKeeper({ name, memory, schema }: KeptInputs): { changed(): void; f
   };
   return {
     changed() {
-      writePageQuery(new URLSearchParams(changedRecord(memory, schema) ?? {}));
+      writePageQuerySoon(new URLSearchParams(changedRecord(memory, schema) ?? {}));
       clearTimeout(timer);
       timer = setTimeout(save, saveDelay);
     },
     flush() {
+      flushPageQuery();
       if (timer === undefined) return;
       clearTimeout(timer);
       save();

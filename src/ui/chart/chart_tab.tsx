@@ -1,7 +1,5 @@
 import type { ReactElement } from 'react';
-import { ToggleButton } from 'react-aria-components';
 import { FitText } from '../fit_text';
-import { tabStyle } from './tab_style';
 
 /** One chart tab: its caption in the tab look; a press runs `onPress`. */
 export function chartTab(
@@ -23,30 +21,15 @@ function ChartTab({
   onPress: () => void;
 }) {
   return (
-    <ToggleButton
+    <button
+      type="button"
       className="chart-tab"
       aria-label={caption}
-      isSelected={selected}
-      onChange={onPress}
-      style={{
-        ...tabStyle(selected),
-        flex: '1 1 0',
-        minWidth: 0,
-        padding: '0 6px',
-        cursor: 'pointer',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontFamily: 'var(--font-base)',
-      }}
+      aria-pressed={selected}
+      data-selected={selected || undefined}
+      onClick={onPress}
     >
-      <FitText
-        text={caption}
-        maxSize={15}
-        minSize={6}
-        maxLines={2}
-        style={{ textAlign: 'center' }}
-      />
-    </ToggleButton>
+      <FitText text={caption} maxSize={15} minSize={6} maxLines={2} className="chart-tab-caption" />
+    </button>
   );
 }

@@ -39,18 +39,6 @@ const fallbackWidth = 320;
 const maxZoom = 40;
 const labelFontSize = 10;
 
-const visuallyHidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  padding: 0,
-  margin: -1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-  border: 0,
-};
-
 const isDefined = (p: ChartPoint) => Number.isFinite(p.x) && Number.isFinite(p.y);
 
 /** Values that span more than this factor get a log-scale switch on the value axis. */
@@ -247,7 +235,7 @@ export const ChartView = memo(function ChartView({ chart, className, style }: Ch
     <div
       ref={measureRef}
       className={`chart-view ${className ?? ''}`}
-      style={{ position: 'relative', width: '100%', ...style }}
+      style={style}
       data-chart=""
     >
       <div
@@ -257,7 +245,6 @@ export const ChartView = memo(function ChartView({ chart, className, style }: Ch
         tabIndex={0}
         className="chart-plot"
         onKeyDown={onKeyDown}
-        style={{ display: 'block', borderRadius: 12, outlineOffset: 2 }}
       >
         <svg
           width={width}
@@ -265,11 +252,7 @@ export const ChartView = memo(function ChartView({ chart, className, style }: Ch
           viewBox={`0 0 ${width} ${height}`}
           aria-hidden="true"
           focusable="false"
-          style={{
-            display: 'block',
-            fontFamily: 'var(--font-base, sans-serif)',
-            overflow: 'hidden',
-          }}
+          className="chart-svg"
           data-zoom={transform.k}
           data-pan={`${Math.round(transform.x)},${Math.round(transform.y)}`}
         >
@@ -408,7 +391,6 @@ export const ChartView = memo(function ChartView({ chart, className, style }: Ch
             height={plotHeight}
             fill="none"
             pointerEvents="all"
-            style={{ touchAction: 'pan-x pan-y', cursor: 'grab' }}
           />
           {operatingPoint && (
             <circle
@@ -444,11 +426,11 @@ export const ChartView = memo(function ChartView({ chart, className, style }: Ch
           )}
         </div>
       )}
-      <span id={`${clipId}-hint`} style={visuallyHidden}>
+      <span id={`${clipId}-hint`} className="chart-hidden">
         Double-tap or double-click to zoom in, drag to pan; keys plus, minus, arrows and 0 also
         work.
       </span>
-      <table style={visuallyHidden} className="chart-table">
+      <table className="chart-table chart-hidden">
         <caption>{chart.title}</caption>
         <thead>
           <tr>

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { Button } from 'react-aria-components';
 import { FitText } from '../fit_text';
 import { Icon, type IconName } from '../icon';
 
-/** The raised button look: elevation, rounded, centred content. */
+/** The raised button look: elevation, rounded, centred content; a native button (Enter and Space press it). */
 export function RaisedButton({
   onPress,
   children,
@@ -16,9 +15,14 @@ export function RaisedButton({
   ariaLabel?: string;
 }) {
   return (
-    <Button className={`raised-button ${className ?? ''}`} onPress={onPress} aria-label={ariaLabel}>
+    <button
+      type="button"
+      className={`raised-button ${className ?? ''}`}
+      onClick={onPress}
+      aria-label={ariaLabel}
+    >
       {children}
-    </Button>
+    </button>
   );
 }
 
@@ -45,7 +49,7 @@ export function IconLabelButton({
           maxSize={16}
           minSize={6}
           maxLines={labelLines}
-          style={{ textAlign: 'center' }}
+          className="label-text"
         />
       </span>
     </RaisedButton>

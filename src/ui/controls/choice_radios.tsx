@@ -1,4 +1,4 @@
-import { Radio, RadioGroup } from 'react-aria-components';
+import { useId } from 'react';
 
 export interface Choice<T extends string> {
   value: T;
@@ -15,7 +15,11 @@ export interface ChoiceRadiosProps<T extends string> {
   className?: string;
 }
 
-/** A group of radio buttons, each named by its caption. */
+/**
+ * A group of radio buttons, each named by its caption: native radio inputs
+ * of one name (so Tab enters the group at the chosen one and the arrows move
+ * and choose), visually hidden behind the drawn mark.
+ */
 export function ChoiceRadios<T extends string>({
   label,
   choices,
@@ -24,20 +28,31 @@ export function ChoiceRadios<T extends string>({
   orientation = 'vertical',
   className,
 }: ChoiceRadiosProps<T>) {
+  const name = useId();
   return (
-    <RadioGroup
-      className={`choice-radios ${orientation} ${className ?? ''}`}
+    <div
+      role="radiogroup"
       aria-label={label}
-      value={value}
-      orientation={orientation}
-      onChange={(v) => onChange(v as T)}
+      aria-orientation={orientation}
+      className={`choice-radios ${orientation} ${className ?? ''}`}
     >
-      {choices.map((choice) => (
-        <Radio key={choice.value} value={choice.value} className="choice-radio">
-          <span className="radio-mark" aria-hidden="true" />
-          <span className="choice-radio-caption">{choice.caption}</span>
-        </Radio>
-      ))}
-    </RadioGroup>
+      {choices.map((choice) => {
+        const selected = choice.value === value;
+        return (
+          <label key={choice.value} className="choice-radio" data-selected={selected || undefined}>
+            <input
+              type="radio"
+              className="choice-radio-input"
+              name={name}
+              value={choice.value}
+              checked={selected}
+              onChange={() => onChange(choice.value)}
+            />
+            <span className="radio-mark" aria-hidden="true" />
+            <span className="choice-radio-caption">{choice.caption}</span>
+          </label>
+        );
+      })}
+    </div>
   );
 }
