@@ -1,11 +1,20 @@
 import type { Page } from '@playwright/test';
-import { chooseFrom, expect, expectNoA11yViolations, openRoute, sharedTexts, test } from './fixtures';
+import {
+  chooseFrom,
+  expect,
+  expectNoA11yViolations,
+  openRoute,
+  sharedTexts,
+  test,
+} from './fixtures';
 
 const route = '/flow_rate_calculator';
 
 const screen = (page: Page) => page.locator(`.stack-page[data-route="${route}"]:not([hidden])`);
-const field = (page: Page, name: string) => screen(page).getByRole('textbox', { name, exact: true });
-const row = (page: Page, label: string) => screen(page).getByRole('group', { name: label, exact: true });
+const field = (page: Page, name: string) =>
+  screen(page).getByRole('textbox', { name, exact: true });
+const row = (page: Page, label: string) =>
+  screen(page).getByRole('group', { name: label, exact: true });
 const resultValue = (page: Page) => row(page, 'Flow Rate').locator('.result-value');
 const resultUnit = (page: Page) => row(page, 'Flow Rate').locator('.result-unit');
 const tab = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
@@ -44,7 +53,9 @@ async function typeInto(page: Page, name: string, text: string) {
 
 /** Waits for the chart of the inputs as shown: its point at k = 1 has the result's value. */
 async function chartShows(page: Page, y4: string) {
-  await expect(screen(page).locator('.chart-table tbody tr').nth(4).locator('td').nth(1)).toHaveText(y4);
+  await expect(
+    screen(page).locator('.chart-table tbody tr').nth(4).locator('td').nth(1),
+  ).toHaveText(y4);
 }
 
 async function chooseMethod(page: Page, name: 'Simple method' | 'Advanced method') {
@@ -53,7 +64,13 @@ async function chooseMethod(page: Page, name: 'Simple method' | 'Advanced method
 }
 
 /** The advanced method with a pipe, a material and a fluid. */
-async function advancedPipe(page: Page, drop: string, length: string, bore: string, material: string) {
+async function advancedPipe(
+  page: Page,
+  drop: string,
+  length: string,
+  bore: string,
+  material: string,
+) {
   await chooseMethod(page, 'Advanced method');
   await typeInto(page, 'Pressure drop', drop);
   await typeInto(page, 'Pipe length', length);
@@ -160,14 +177,20 @@ test.describe('flow rate screen', () => {
     await expect(field(page, 'Bore dia')).toHaveValue('1.9685');
     await expect(field(page, 'Pressure')).toHaveValue('');
     await expect(resultUnit(page)).toHaveText('gal/min');
-    await expect(screen(page).locator('.number-field-suffix')).toHaveText(['inches', 'psi', 'feet']);
+    await expect(screen(page).locator('.number-field-suffix')).toHaveText([
+      'inches',
+      'psi',
+      'feet',
+    ]);
     const usFlow = (await resultValue(page).textContent())!;
     await chartShows(page, usFlow);
     expect((await chartTable(page)).heads).toEqual(['Length (ft)', 'Flow Rate in (g/min)']);
     await screen(page).getByRole('button', { name: 'Share Result' }).click();
     await expect
       .poll(() => sharedTexts(page))
-      .toEqual([`Bore dia: 1.9685 inches,\nPressure: 7 psi,\nPipe length: 100 feet,\nFlow Rate: ${usFlow} gal/min`]);
+      .toEqual([
+        `Bore dia: 1.9685 inches,\nPressure: 7 psi,\nPipe length: 100 feet,\nFlow Rate: ${usFlow} gal/min`,
+      ]);
 
     await typeInto(page, 'Bore dia', '2');
     await typeInto(page, 'Pressure', '50');
@@ -250,7 +273,9 @@ test.describe('flow rate screen', () => {
     await expect(chartPanel(page).locator('.chart-message')).toHaveText('Bore dia is not a number');
     expect(await chartTable(page)).toEqual(before);
     await screen(page).getByRole('button', { name: 'Share Result' }).click();
-    await expect(page.locator('.share-notice')).toHaveText('Nothing to share: Bore dia is not a number');
+    await expect(page.locator('.share-notice')).toHaveText(
+      'Nothing to share: Bore dia is not a number',
+    );
     // an exponent without digits reads no better
     await typeInto(page, 'Pressure', '1e');
     await typeInto(page, 'Bore dia', '25');
@@ -265,7 +290,9 @@ test.describe('flow rate screen', () => {
     await openRoute(page, route);
     await typeInto(page, 'Bore dia', '0');
     await expect(resultValue(page)).toHaveText('Bore dia must be more than 0');
-    await expect(chartPanel(page).locator('.chart-message')).toHaveText('Bore dia must be more than 0');
+    await expect(chartPanel(page).locator('.chart-message')).toHaveText(
+      'Bore dia must be more than 0',
+    );
     expect((await chartTable(page)).y[4]).toBe('43.66');
     // a minus cannot be typed
     await typeInto(page, 'Pipe length', '-5');
@@ -324,15 +351,22 @@ test.describe('flow rate screen', () => {
     await expect(resultUnit(page)).toHaveText('l/min');
     const metricFlow = Number(await resultValue(page).textContent());
     await expect(row(page, 'Velocity').locator('.result-detail-unit')).toHaveText('m/s');
-    await expect(row(page, 'Reynolds number').locator('.result-detail-value')).toHaveText(/^\d{5}$/);
+    await expect(row(page, 'Reynolds number').locator('.result-detail-value')).toHaveText(
+      /^\d{5}$/,
+    );
     await expect(row(page, 'Flow regime').locator('.result-detail-value')).toHaveText('Turbulent');
-    await expect(row(page, 'Friction factor').locator('.result-detail-value')).toHaveText(/^0\.0\d{4}$/);
+    await expect(row(page, 'Friction factor').locator('.result-detail-value')).toHaveText(
+      /^0\.0\d{4}$/,
+    );
     await expect(warnings(page)).toHaveCount(0);
     await expect(chartPanel(page)).not.toHaveAttribute('data-stale');
     await chartShows(page, String(metricFlow));
     await tab(page, 'vs Pressure').click();
     await expect(chart(page)).toHaveAccessibleName('Flow Rate vs Pressure drop');
-    expect((await chartTable(page)).heads).toEqual(['Pressure drop in (bar)', 'Flow Rate in (l/min)']);
+    expect((await chartTable(page)).heads).toEqual([
+      'Pressure drop in (bar)',
+      'Flow Rate in (l/min)',
+    ]);
 
     // a K of 0 typed is the placeholder's K
     await typeInto(page, 'Minor loss coefficient K', '0');
@@ -349,7 +383,10 @@ test.describe('flow rate screen', () => {
     expect(Math.abs((usFlow * 3.785411784) / metricFlow - 1)).toBeLessThan(1e-3);
     await expect(row(page, 'Velocity').locator('.result-detail-unit')).toHaveText('ft/s');
     await chartShows(page, String(usFlow));
-    expect((await chartTable(page)).heads).toEqual(['Pressure drop in (psi)', 'Flow Rate in (g/min)']);
+    expect((await chartTable(page)).heads).toEqual([
+      'Pressure drop in (psi)',
+      'Flow Rate in (g/min)',
+    ]);
 
     await screen(page).getByRole('button', { name: 'Share Result' }).click();
     await expect.poll(async () => (await sharedTexts(page)).length).toBe(1);
@@ -392,7 +429,10 @@ test.describe('flow rate screen', () => {
     await screen(page).getByRole('button', { name: 'Share Result' }).click();
     await expect.poll(async () => (await sharedTexts(page)).length).toBe(2);
     const custom = (await sharedTexts(page))[1]!.split('\n');
-    expect(custom.slice(4, 6)).toEqual(['Fluid Density: 1000 kg/m³,', 'Fluid Viscosity: 0.001 kg/m s,']);
+    expect(custom.slice(4, 6)).toEqual([
+      'Fluid Density: 1000 kg/m³,',
+      'Fluid Viscosity: 0.001 kg/m s,',
+    ]);
     // water of the table is close to these values
     const flow = Number(await resultValue(page).textContent());
     expect(Math.abs(flow / Number(tableFlow) - 1)).toBeLessThan(0.01);
@@ -410,7 +450,9 @@ test.describe('flow rate screen', () => {
     await advancedPipe(page, '0.012', '100', '20', 'PVC and Plastic Pipes');
     await expect(warnings(page)).toHaveText(['⚠Transitional flow']);
     await expect(row(page, 'Reynolds number').locator('.result-detail-value')).toHaveText('2300');
-    await expect(row(page, 'Flow regime').locator('.result-detail-value')).toHaveText('Transitional');
+    await expect(row(page, 'Flow regime').locator('.result-detail-value')).toHaveText(
+      'Transitional',
+    );
     await typeInto(page, 'Pressure drop', '0.0002');
     await expect(row(page, 'Flow regime').locator('.result-detail-value')).toHaveText('Laminar');
     await expect(warnings(page)).toHaveCount(0);

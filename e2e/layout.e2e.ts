@@ -22,7 +22,10 @@ async function smallTargets(page: Page): Promise<string[]> {
     const small: string[] = [];
     for (const element of root.querySelectorAll<HTMLElement>(selector)) {
       // Hidden parts (a list's native stand-in for autofill, closed pages) are no targets.
-      if (element.closest('[hidden], [aria-hidden="true"]') || element.getClientRects().length === 0)
+      if (
+        element.closest('[hidden], [aria-hidden="true"]') ||
+        element.getClientRects().length === 0
+      )
         continue;
       // A native input counts by the box that focuses it (its field, or its radio row).
       const target =

@@ -3,15 +3,23 @@ import type { Page } from '@playwright/test';
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])').last();
 const tile = (page: Page, name: string) =>
-  visible(page).getByRole('navigation', { name: 'Calculators' }).getByRole('button', { name, exact: true });
+  visible(page)
+    .getByRole('navigation', { name: 'Calculators' })
+    .getByRole('button', { name, exact: true });
 
 test.describe('guide', () => {
   test('shows the content with true special characters', async ({ page }) => {
     await openRoute(page, '/design_guide');
     const guide = visible(page);
-    await expect(guide.getByRole('heading', { name: 'Understanding Fluid Mechanics for App Calculations' })).toBeVisible();
-    await expect(guide.getByText('A\u2081 * v\u2081 = A\u2082 * v\u2082', { exact: true })).toBeVisible();
-    await expect(guide.getByText('\u0394P = f * (L/D) * (\u03c1 * v^2) / 2', { exact: true })).toBeVisible();
+    await expect(
+      guide.getByRole('heading', { name: 'Understanding Fluid Mechanics for App Calculations' }),
+    ).toBeVisible();
+    await expect(
+      guide.getByText('A\u2081 * v\u2081 = A\u2082 * v\u2082', { exact: true }),
+    ).toBeVisible();
+    await expect(
+      guide.getByText('\u0394P = f * (L/D) * (\u03c1 * v^2) / 2', { exact: true }),
+    ).toBeVisible();
     await expect(guide.getByText('h = f * (L/D) * v^2 / (2g)', { exact: true })).toBeVisible();
     await expect(guide.getByText(/Consider including links/)).toHaveCount(0);
     await expect(guide.getByText(/^- Colebrook, C\. F\. \(1939\)/)).toBeVisible();
@@ -21,7 +29,9 @@ test.describe('guide', () => {
     await expectNoA11yViolations(page);
   });
 
-  test('Home puts a new grid in its place; back returns to the first grid, then leaves', async ({ page }) => {
+  test('Home puts a new grid in its place; back returns to the first grid, then leaves', async ({
+    page,
+  }) => {
     await page.goto('about:blank');
     await openHome(page);
     await tile(page, 'Fluid Mechanics Guide').click();
@@ -42,7 +52,9 @@ test.describe('guide', () => {
 });
 
 test.describe('privacy policy', () => {
-  test('has its sections in order, an effective date before the consent, and passes axe', async ({ page }) => {
+  test('has its sections in order, an effective date before the consent, and passes axe', async ({
+    page,
+  }) => {
     await openRoute(page, '/privacy_policy');
     await expect(visible(page).locator('.policy-text h3').first()).toBeVisible();
     const headings = await visible(page).locator('.policy-text h3').allTextContents();
@@ -63,10 +75,14 @@ test.describe('privacy policy', () => {
     expect(text.indexOf('effective as of')).toBeGreaterThan(text.indexOf('Changes'));
     // What stays on the device, and how it goes away.
     const kept = visible(page).locator('section', { hasText: 'Inputs Kept on This Device' });
-    await expect(kept).toContainText("in the browser's local storage, so that they survive a reload");
+    await expect(kept).toContainText(
+      "in the browser's local storage, so that they survive a reload",
+    );
     await expect(kept).toContainText('Nothing of it is sent anywhere.');
     await expect(kept).toContainText('Reset on a calculator clears its saved inputs.');
-    await expect(kept).toContainText("Clearing this site's data in your browser removes all of them.");
+    await expect(kept).toContainText(
+      "Clearing this site's data in your browser removes all of them.",
+    );
     await expect(visible(page).locator('.app-version')).toHaveText(/^Vantorel \S+$/);
     await expectNoA11yViolations(page);
   });

@@ -90,7 +90,6 @@ const keys = [
   'Backspace',
 ];
 
-
 /** The keys of a plain number. */
 const plainKeys = [...'0123456789'.split(''), '.'];
 

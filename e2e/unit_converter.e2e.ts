@@ -49,7 +49,9 @@ test.describe('unit converter', () => {
     expect(await sharedTexts(page)).toEqual([]);
   });
 
-  test('the category list: five centred items, all in view, in a menu within 60 % of the screen', async ({ page }) => {
+  test('the category list: five centred items, all in view, in a menu within 60 % of the screen', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 360, height: 640 });
     await openRoute(page, route);
     await categoryButton(page).click();

@@ -22,6 +22,8 @@ describe('the import rules', () => {
   it('pass on the source tree', async () => {
     const eslint = new ESLint();
     const results = await eslint.lintFiles(['src/core', 'src/buoyancy', 'src/ui/controls']);
-    expect(results.flatMap((r) => r.messages.map((m) => `${r.filePath}: ${m.message}`))).toEqual([]);
+    expect(results.flatMap((r) => r.messages.map((m) => `${r.filePath}: ${m.message}`))).toEqual(
+      [],
+    );
   }, 60_000);
 });

@@ -28,7 +28,11 @@ export const guideItems: readonly Item[] = [
     text: '- The Darcy-Weisbach equation relates pressure drop to several factors:',
   },
   { gap: 5, kind: 'formula', text: '\u0394P = f * (L/D) * (\u03c1 * v^2) / 2' },
-  { gap: 5, kind: 'sentence', text: 'As a head of the flowing fluid (the pressure drop divided by \u03c1g):' },
+  {
+    gap: 5,
+    kind: 'sentence',
+    text: 'As a head of the flowing fluid (the pressure drop divided by \u03c1g):',
+  },
   { gap: 5, kind: 'formula', text: 'h = f * (L/D) * v^2 / (2g)' },
   { gap: 5, kind: 'sentence', text: 'Where:' },
   {

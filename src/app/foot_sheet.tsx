@@ -43,12 +43,7 @@ export function PrivacyLink({ maxSize }: { maxSize: number }) {
         visitPrivacyPolicy();
       }}
     >
-      <FitText
-        text="Privacy Policy"
-        maxSize={maxSize}
-        minSize={12}
-        className="privacy-link-text"
-      />
+      <FitText text="Privacy Policy" maxSize={maxSize} minSize={12} className="privacy-link-text" />
     </a>
   );
 }

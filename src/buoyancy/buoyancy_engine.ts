@@ -41,7 +41,12 @@ export interface ArchResult {
 }
 
 /** The buoyancy of a fully submerged body. */
-export function calculateArch({ mass: m, bodyDensity, fluidDensitySI, metric }: ArchInput): ArchResult {
+export function calculateArch({
+  mass: m,
+  bodyDensity,
+  fluidDensitySI,
+  metric,
+}: ArchInput): ArchResult {
   const weight = metric ? m * gravity : m * gravity * newtonToPoundForce * poundToKilogram;
 
   let fluidRho = fluidDensitySI;

@@ -6,7 +6,10 @@ import { calculateArch } from './buoyancy_engine';
 import { buoyancySchema } from './buoyancy_memory';
 import { ArchimedeCalculatorState } from './buoyancy_state';
 
-vi.mock('../platform/share', () => ({ share: vi.fn(async () => {}), explainNothingToShare: vi.fn() }));
+vi.mock('../platform/share', () => ({
+  share: vi.fn(async () => {}),
+  explainNothingToShare: vi.fn(),
+}));
 
 function fresh() {
   const memory = newMemory(buoyancySchema);

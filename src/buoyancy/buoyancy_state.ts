@@ -3,7 +3,11 @@
  * results computed from them in the same update (the calculation takes well
  * under a millisecond, so it runs on this thread).
  */
-import { CalculatorState, type CalculatorInputs, type CalculatorMemory } from '../core/calculator_state';
+import {
+  CalculatorState,
+  type CalculatorInputs,
+  type CalculatorMemory,
+} from '../core/calculator_state';
 import { readFields } from '../core/field_text';
 import { formatResult } from '../core/number_text';
 import type { ReadableStore } from '../core/store';
@@ -34,7 +38,12 @@ export function buoyancyOutcome({ units, texts, choices }: CalculatorInputs): Bu
   const fluid = choices.fluid ?? '';
   const read = readFields([
     { caption: massCaption, text: texts.mass ?? '', emptyValue: emptyInputValue, moreThan: 0 },
-    { caption: densityCaption, text: texts.density ?? '', emptyValue: emptyInputValue, moreThan: 0 },
+    {
+      caption: densityCaption,
+      text: texts.density ?? '',
+      emptyValue: emptyInputValue,
+      moreThan: 0,
+    },
   ]);
   if (!read.ok) return read;
   const rho = fluidDensity.get(fluid);

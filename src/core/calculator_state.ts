@@ -31,7 +31,9 @@ export interface CalculatorSchema {
   /** Every field key with its rule. */
   readonly fields: Readonly<Record<string, FieldRule>>;
   /** Every choice key with the names it may take ('' is always allowed) and its start value. */
-  readonly choices: Readonly<Record<string, { readonly names: readonly string[]; readonly start: string }>>;
+  readonly choices: Readonly<
+    Record<string, { readonly names: readonly string[]; readonly start: string }>
+  >;
 }
 
 /** A new memory with empty fields and the start choices. */
@@ -48,7 +50,12 @@ export const memoryRecordVersion = 1;
 
 /** The memory as a flat, versioned record of strings: `v`, `units`, every text and choice. */
 export function memoryRecord(memory: CalculatorMemory): Record<string, string> {
-  return { v: String(memoryRecordVersion), units: memory.units, ...memory.texts, ...memory.choices };
+  return {
+    v: String(memoryRecordVersion),
+    units: memory.units,
+    ...memory.texts,
+    ...memory.choices,
+  };
 }
 
 /**
@@ -165,18 +172,29 @@ export abstract class CalculatorState<Derived> extends Store<CalculatorSnapshot<
   setText = (key: string, text: string): void => {
     if (this.snapshot.texts[key] === text) return;
     this.memory.unitSwitch = undefined;
-    this.commit(this.snapshot.units, { ...this.snapshot.texts, [key]: text }, this.snapshot.choices);
+    this.commit(
+      this.snapshot.units,
+      { ...this.snapshot.texts, [key]: text },
+      this.snapshot.choices,
+    );
   };
 
   /** A choice (material, fluid, method, tab…). */
   choose = (key: string, name: string): void => {
     if (this.snapshot.choices[key] === name) return;
-    this.commit(this.snapshot.units, this.snapshot.texts, { ...this.snapshot.choices, [key]: name });
+    this.commit(this.snapshot.units, this.snapshot.texts, {
+      ...this.snapshot.choices,
+      [key]: name,
+    });
   };
 
   /** Several choices and texts at once, as one change. */
   protected change(texts: FieldTexts, choices: Readonly<Record<string, string>>): void {
-    this.commit(this.snapshot.units, { ...this.snapshot.texts, ...texts }, { ...this.snapshot.choices, ...choices });
+    this.commit(
+      this.snapshot.units,
+      { ...this.snapshot.texts, ...texts },
+      { ...this.snapshot.choices, ...choices },
+    );
   }
 
   /** Empties the fields and puts the choices back to their start values. */
@@ -225,7 +243,11 @@ export abstract class CalculatorState<Derived> extends Store<CalculatorSnapshot<
     return { units, texts, choices, derived: this.parts.derive({ units, texts, choices }) };
   }
 
-  private commit(units: UnitKey, texts: FieldTexts, choices: Readonly<Record<string, string>>): void {
+  private commit(
+    units: UnitKey,
+    texts: FieldTexts,
+    choices: Readonly<Record<string, string>>,
+  ): void {
     this.memory.units = units;
     this.memory.texts = texts;
     this.memory.choices = choices;

@@ -41,7 +41,6 @@ export const sweepFactors: readonly number[] = Object.freeze([
   0.2, 0.4, 0.6, 0.8, 1.0, 1.2, 1.4, 1.6, 1.8, 2.0,
 ]);
 
-
 /**
  * What a chart view draws: a title, two axis titles and one series, as plain
  * data (no functions, no class instances) so a worker can build it and post

@@ -48,13 +48,16 @@ describe('the field filter', () => {
     ['Infinity', 'Infinity', false, false, undefined],
     ['0x10', '0x10', false, false, undefined],
     ['+5', '+5', false, false, undefined],
-  ])('%j normalises to %j; unsigned %s, signed %s; reads %s', (typed, normal, unsigned, signed, value) => {
-    const text = normalizeFieldText(typed);
-    expect(text).toBe(normal);
-    expect(fieldAccepts(text, unsignedField)).toBe(unsigned);
-    expect(fieldAccepts(text, signedField)).toBe(signed);
-    expect(readFieldNumber(text, signedField)).toBe(value);
-  });
+  ])(
+    '%j normalises to %j; unsigned %s, signed %s; reads %s',
+    (typed, normal, unsigned, signed, value) => {
+      const text = normalizeFieldText(typed);
+      expect(text).toBe(normal);
+      expect(fieldAccepts(text, unsignedField)).toBe(unsigned);
+      expect(fieldAccepts(text, signedField)).toBe(signed);
+      expect(readFieldNumber(text, signedField)).toBe(value);
+    },
+  );
 
   it('reads a number only from a text it also accepts, and then as Number does', () => {
     const chars = fc.constantFrom('0', '7', '.', '-', 'e', 'E', '+', ',', 'x');
@@ -85,17 +88,38 @@ describe('the field filter', () => {
 
 describe('readField', () => {
   it.each([
-    [{ caption: 'Bore dia', text: '' }, { ok: false, message: 'Bore dia is empty' }],
-    [{ caption: 'Bore dia', text: '', emptyValue: 25 }, { ok: true, value: 25 }],
-    [{ caption: 'Bore dia', text: '30..5' }, { ok: false, message: 'Bore dia is not a number' }],
-    [{ caption: 'Bore dia', text: '.' }, { ok: false, message: 'Bore dia is not a number' }],
+    [
+      { caption: 'Bore dia', text: '' },
+      { ok: false, message: 'Bore dia is empty' },
+    ],
+    [
+      { caption: 'Bore dia', text: '', emptyValue: 25 },
+      { ok: true, value: 25 },
+    ],
+    [
+      { caption: 'Bore dia', text: '30..5' },
+      { ok: false, message: 'Bore dia is not a number' },
+    ],
+    [
+      { caption: 'Bore dia', text: '.' },
+      { ok: false, message: 'Bore dia is not a number' },
+    ],
     [
       { caption: 'Bore dia', text: '0', moreThan: 0 },
       { ok: false, message: 'Bore dia must be more than 0' },
     ],
-    [{ caption: 'Enter pipe length', text: 'x' }, { ok: false, message: 'Pipe length is not a number' }],
-    [{ caption: 'Static Head1', text: '-3', rule: signedField }, { ok: true, value: -3 }],
-    [{ caption: 'Static Head1', text: '-3' }, { ok: false, message: 'Static Head1 is not a number' }],
+    [
+      { caption: 'Enter pipe length', text: 'x' },
+      { ok: false, message: 'Pipe length is not a number' },
+    ],
+    [
+      { caption: 'Static Head1', text: '-3', rule: signedField },
+      { ok: true, value: -3 },
+    ],
+    [
+      { caption: 'Static Head1', text: '-3' },
+      { ok: false, message: 'Static Head1 is not a number' },
+    ],
   ])('%j reads as %j', (schema, reading) => {
     expect(readField(schema)).toEqual(reading);
   });
@@ -108,7 +132,12 @@ describe('readField', () => {
         { caption: 'C', text: 'x' },
       ]),
     ).toEqual({ ok: false, message: 'B is empty' });
-    expect(readFields([{ caption: 'A', text: '1' }, { caption: 'B', text: '2e1' }])).toEqual({
+    expect(
+      readFields([
+        { caption: 'A', text: '1' },
+        { caption: 'B', text: '2e1' },
+      ]),
+    ).toEqual({
       ok: true,
       values: [1, 20],
     });

@@ -37,7 +37,8 @@ export function normalizeFieldText(text: string): string {
     const zero = digitZeros.find((z) => code >= z && code <= z + 9);
     if (zero !== undefined) out += String(code - zero);
     else if (char === '\u2212' || char === '\uff0d') out += '-';
-    else if (char === ',' || char === '\u066b' || char === '\uff0e' || char === '\uff0c') out += '.';
+    else if (char === ',' || char === '\u066b' || char === '\uff0e' || char === '\uff0c')
+      out += '.';
     else out += char;
   }
   return out;
@@ -71,8 +72,7 @@ export function readFieldNumber(text: string, rule: FieldRule = unsignedField): 
 
 /** What one field of a screen counts as, or the sentence that says why it counts as nothing. */
 export type FieldReading =
-  | { readonly ok: true; readonly value: number }
-  | { readonly ok: false; readonly message: string };
+  { readonly ok: true; readonly value: number } | { readonly ok: false; readonly message: string };
 
 /** The caption as the subject of a sentence: "Enter pipe length" → "Pipe length". */
 export function fieldSubject(caption: string): string {

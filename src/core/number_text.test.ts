@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { formatFieldResult, formatResult, parseDecimal, toFixedText, toShortestText } from './number_text';
+import {
+  formatFieldResult,
+  formatResult,
+  parseDecimal,
+  toFixedText,
+  toShortestText,
+} from './number_text';
 
 describe('parseDecimal', () => {
   it.each([

@@ -16,7 +16,12 @@ import {
 } from './flow_rate_engine';
 import type { ChartTab } from './flow_rate_tables';
 
-const simple = (bore: number, pressure: number, length: number, metric = true): SimpleFlowInputs => ({
+const simple = (
+  bore: number,
+  pressure: number,
+  length: number,
+  metric = true,
+): SimpleFlowInputs => ({
   method: 'simple',
   bore,
   pressure,
@@ -52,15 +57,18 @@ describe('simpleFlow', () => {
   it.each([
     [simple(25, 7, 100), 0.3048],
     [simple(2, 50, 300, false), 1],
-  ])('%j: the mean velocity agrees with the formula’s own velocity within 0.2 %%', (inputs, perFoot) => {
-    const D = boreInches(inputs.bore, inputs.metric);
-    const H = pressureHeadFeet(inputs.pressure, inputs.metric);
-    const Lf = lengthFeet(inputs.length, inputs.metric);
-    const d = D / 12;
-    const formulaFeetPerSecond = velocityCoefficient(D) * Math.sqrt((H * d) / (Lf + 54 * d));
-    const { velocity } = simpleFlow(inputs);
-    expect(Math.abs(velocity / (formulaFeetPerSecond * perFoot) - 1)).toBeLessThan(0.002);
-  });
+  ])(
+    '%j: the mean velocity agrees with the formula’s own velocity within 0.2 %%',
+    (inputs, perFoot) => {
+      const D = boreInches(inputs.bore, inputs.metric);
+      const H = pressureHeadFeet(inputs.pressure, inputs.metric);
+      const Lf = lengthFeet(inputs.length, inputs.metric);
+      const d = D / 12;
+      const formulaFeetPerSecond = velocityCoefficient(D) * Math.sqrt((H * d) / (Lf + 54 * d));
+      const { velocity } = simpleFlow(inputs);
+      expect(Math.abs(velocity / (formulaFeetPerSecond * perFoot) - 1)).toBeLessThan(0.002);
+    },
+  );
 
   it('overflows only for an enormous bore', () => {
     expect(simpleFlow(simple(1e200, 7, 100)).flow).toBe(Number.POSITIVE_INFINITY);
@@ -97,8 +105,20 @@ describe('flowRateChart (simple method)', () => {
   });
 
   it.each<[ChartTab, string, string, number[], number[]]>([
-    ['pressure', 'Flow Rate vs Pressure', 'Pressure in(bar)', sweepFactors.map((k) => 7 * k), [19.52, 43.66, 61.74]],
-    ['bore', 'Flow Rate vs Bore diameter', 'Bore Dia in (mm)', [5, 10, 15, 20, 25, 30, 35, 40, 45, 50], [0.48, 43.66, 285.74]],
+    [
+      'pressure',
+      'Flow Rate vs Pressure',
+      'Pressure in(bar)',
+      sweepFactors.map((k) => 7 * k),
+      [19.52, 43.66, 61.74],
+    ],
+    [
+      'bore',
+      'Flow Rate vs Bore diameter',
+      'Bore Dia in (mm)',
+      [5, 10, 15, 20, 25, 30, 35, 40, 45, 50],
+      [0.48, 43.66, 285.74],
+    ],
   ])('charts against %s', (tab, title, xTitle, xs, ys) => {
     const { x, y, chart } = series(simple(25, 7, 100), tab);
     expect(x).toEqual(xs);
@@ -128,9 +148,31 @@ describe('flowRateChart (simple method)', () => {
     expect(series(simple(0.3, 7, 100), 'length').y.every(Number.isNaN)).toBe(true);
     // against the bore, 0.3 mm × k passes the limit from k = 1.4 on
     const { y } = series(simple(0.3, 7, 100), 'bore');
-    expect(y.map(Number.isNaN)).toEqual([true, true, true, true, true, true, false, false, false, false]);
+    expect(y.map(Number.isNaN)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
     const huge = series(simple(2e153, 7, 100), 'bore').y;
-    expect(huge.map(Number.isFinite)).toEqual([true, true, true, true, false, false, false, false, false, false]);
+    expect(huge.map(Number.isFinite)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 });
 
@@ -154,7 +196,8 @@ function advanced(
   const roughnessMm = advancePipeTypes.get(material);
   const rho = fluidDensity.get(fluid);
   const mu = dynamicViscosity.get(fluid);
-  if (roughnessMm === undefined || rho === undefined || mu === undefined) throw new Error('not in the tables');
+  if (roughnessMm === undefined || rho === undefined || mu === undefined)
+    throw new Error('not in the tables');
   return {
     method: 'advanced',
     drop,
@@ -204,14 +247,17 @@ describe('advancedFlow', () => {
     ['us', 0.06, 100, 1, 'Weld Steel', 'Water', 'Transitional'],
     ['us', 7, 100, 1, 'Weld Steel', 'Water', 'Turbulent'],
     ['us', 100, 1000, 12, 'Concrete', 'Acetone', 'Turbulent'],
-  ] as const)('%s %d over %d in a %d bore of %s with %s: %s, and the flow gives back the drop', (units, drop, length, bore, material, fluid, regime) => {
-    const inputs = advanced(units, drop, length, bore, material, fluid);
-    const result = advancedFlow(inputs);
-    expect(result.regime).toBe(regime);
-    expect(result.atLaminarLimit).toBe(false);
-    const typed = inSI(inputs, 0).drop;
-    expect(Math.abs(forwardDrop(inputs, result.flow) / typed - 1)).toBeLessThan(1e-9);
-  });
+  ] as const)(
+    '%s %d over %d in a %d bore of %s with %s: %s, and the flow gives back the drop',
+    (units, drop, length, bore, material, fluid, regime) => {
+      const inputs = advanced(units, drop, length, bore, material, fluid);
+      const result = advancedFlow(inputs);
+      expect(result.regime).toBe(regime);
+      expect(result.atLaminarLimit).toBe(false);
+      const typed = inSI(inputs, 0).drop;
+      expect(Math.abs(forwardDrop(inputs, result.flow) / typed - 1)).toBeLessThan(1e-9);
+    },
+  );
 
   it('counts the minor losses: the flow gives back the drop with K', () => {
     const inputs = advanced('si', 0.5, 100, 50, 'Concrete', 'Water', 2);
@@ -220,23 +266,33 @@ describe('advancedFlow', () => {
     expect(result.flow).toBeLessThan(advancedFlow({ ...inputs, minorLoss: 0 }).flow);
     // a pipe of no length is all fittings: Δp = K·ρv²/2
     const fitting = advancedFlow({ ...inputs, length: 1e-300 });
-    expect(fitting.velocity).toBeCloseTo(Math.sqrt((2 * 0.5e5) / (2 * (fluidDensity.get('Water') ?? 0))), 9);
+    expect(fitting.velocity).toBeCloseTo(
+      Math.sqrt((2 * 0.5e5) / (2 * (fluidDensity.get('Water') ?? 0))),
+      9,
+    );
   });
 
   it.each([
     advanced('si', 0.012, 100, 20, 'PVC and Plastic Pipes', 'Water'),
     advanced('us', 0.03, 100, 1, 'Weld Steel', 'Water'),
-  ])('gives the flow at Re 2300 for a drop inside the jump of the friction factor (%#)', (inputs) => {
-    const result = advancedFlow(inputs);
-    expect(result).toMatchObject({ reynolds: 2300, regime: 'Transitional', atLaminarLimit: true });
-    // the laminar drop at that flow is below the typed one, the turbulent one above
-    const { L, D, eps, rho, v, drop } = inSI(inputs, result.flow);
-    const dropWith = (f: number) => ((f * L) / D) * ((rho * v * v) / 2);
-    expect(dropWith(64 / 2300)).toBeLessThan(drop);
-    expect(dropWith(darcyFrictionFactor(2300, eps, D))).toBeGreaterThan(drop);
-    // the friction factor shown is the one the typed drop implies
-    expect(dropWith(result.frictionFactor) / drop).toBeCloseTo(1, 12);
-  });
+  ])(
+    'gives the flow at Re 2300 for a drop inside the jump of the friction factor (%#)',
+    (inputs) => {
+      const result = advancedFlow(inputs);
+      expect(result).toMatchObject({
+        reynolds: 2300,
+        regime: 'Transitional',
+        atLaminarLimit: true,
+      });
+      // the laminar drop at that flow is below the typed one, the turbulent one above
+      const { L, D, eps, rho, v, drop } = inSI(inputs, result.flow);
+      const dropWith = (f: number) => ((f * L) / D) * ((rho * v * v) / 2);
+      expect(dropWith(64 / 2300)).toBeLessThan(drop);
+      expect(dropWith(darcyFrictionFactor(2300, eps, D))).toBeGreaterThan(drop);
+      // the friction factor shown is the one the typed drop implies
+      expect(dropWith(result.frictionFactor) / drop).toBeCloseTo(1, 12);
+    },
+  );
 
   it('gives no flow for no drop, and an infinite one beyond the doubles', () => {
     const none = advancedFlow(advanced('si', 0, 100, 50, 'Weld Steel', 'Water'));
@@ -245,7 +301,9 @@ describe('advancedFlow', () => {
     const huge = advancedFlow(advanced('us', 1e300, 1, 1e100, 'Weld Steel', 'Water'));
     expect(huge.flow).toBe(Number.POSITIVE_INFINITY);
     // a drop beyond the doubles once in pascals
-    expect(advancedFlow(advanced('us', 1e305, 1, 1, 'Weld Steel', 'Water')).flow).toBe(Number.POSITIVE_INFINITY);
+    expect(advancedFlow(advanced('us', 1e305, 1, 1, 'Weld Steel', 'Water')).flow).toBe(
+      Number.POSITIVE_INFINITY,
+    );
     const tiny = advancedFlow(advanced('si', 1e-300, 1e300, 1e-3, 'Weld Steel', mostViscous));
     expect(tiny.flow).toBeGreaterThan(0);
     expect(Number.isFinite(tiny.flow)).toBe(true);
@@ -255,12 +313,15 @@ describe('advancedFlow', () => {
     [500, 'Weld Steel', false],
     [5000, 'Weld Steel', true],
     [50, 'Riveted Steel', true],
-  ] as const)('outside the friction formula’s range: turbulent flow with Re or ε/D beyond it (%d mm bore of %s)', (bore, material, outside) => {
-    const inputs = advanced('si', 1, 100, bore, material, 'Water');
-    const result = advancedFlow(inputs);
-    expect(result.regime).toBe('Turbulent');
-    expect(result.outsideFrictionRange).toBe(outside);
-  });
+  ] as const)(
+    'outside the friction formula’s range: turbulent flow with Re or ε/D beyond it (%d mm bore of %s)',
+    (bore, material, outside) => {
+      const inputs = advanced('si', 1, 100, bore, material, 'Water');
+      const result = advancedFlow(inputs);
+      expect(result.regime).toBe('Turbulent');
+      expect(result.outsideFrictionRange).toBe(outside);
+    },
+  );
 
   it('has no friction-range warning in laminar or transitional flow', () => {
     for (const drop of [0.0002, 0.02]) {
@@ -279,8 +340,16 @@ function referenceFriction(re: number, eps: number, d: number): number {
 }
 
 /** The velocity that gives a drop (K = 0), by plain bisection. */
-function bisectVelocity(drop: number, L: number, D: number, eps: number, rho: number, mu: number): number {
-  const dropAt = (v: number) => ((referenceFriction((rho * v * D) / mu, eps, D) * L) / D) * ((rho * v * v) / 2);
+function bisectVelocity(
+  drop: number,
+  L: number,
+  D: number,
+  eps: number,
+  rho: number,
+  mu: number,
+): number {
+  const dropAt = (v: number) =>
+    ((referenceFriction((rho * v * D) / mu, eps, D) * L) / D) * ((rho * v * v) / 2);
   let lo = 0;
   let hi = 1;
   while (dropAt(hi) < drop) hi *= 2;

@@ -247,7 +247,12 @@ export function brentRoot(
   return b;
 }
 
-const noFlow: DarcyFlow = { velocity: 0, reynolds: 0, frictionFactor: Number.NaN, atLaminarLimit: false };
+const noFlow: DarcyFlow = {
+  velocity: 0,
+  reynolds: 0,
+  frictionFactor: Number.NaN,
+  atLaminarLimit: false,
+};
 
 /**
  * The mean velocity v with Δp = (f·L/D + K)·ρv²/2, f the Darcy friction
@@ -282,7 +287,11 @@ export function solveDarcyFlow(pipe: DarcyPipe): DarcyFlow {
   const vLimit = (laminarLimit * pipe.viscosity) / (pipe.density * pipe.diameter);
   if (Number.isFinite(vLimit) && vLimit > 0) {
     const laminarTop = dropOf(pipe, vLimit, 64 / laminarLimit);
-    const turbulentBottom = dropOf(pipe, vLimit, darcyFrictionFactor(laminarLimit, pipe.roughness, pipe.diameter));
+    const turbulentBottom = dropOf(
+      pipe,
+      vLimit,
+      darcyFrictionFactor(laminarLimit, pipe.roughness, pipe.diameter),
+    );
     if (pipe.drop < laminarTop) {
       return finish(brentRoot(g, 0, vLimit, -pipe.drop, laminarTop - pipe.drop, solveTolerance));
     }
@@ -301,7 +310,9 @@ export function solveDarcyFlow(pipe: DarcyPipe): DarcyFlow {
   // An upper end: from a guess with f = 0.02, doubled until the drop there exceeds Δp.
   let high = Math.max(
     2 * low,
-    Math.sqrt((2 * pipe.drop) / (pipe.density * ((0.02 * pipe.length) / pipe.diameter + pipe.minorLoss))),
+    Math.sqrt(
+      (2 * pipe.drop) / (pipe.density * ((0.02 * pipe.length) / pipe.diameter + pipe.minorLoss)),
+    ),
   );
   let gHigh = g(high);
   while (gHigh < 0 && Number.isFinite(high)) {
@@ -310,7 +321,8 @@ export function solveDarcyFlow(pipe: DarcyPipe): DarcyFlow {
     high *= 2;
     gHigh = g(high);
   }
-  if (!Number.isFinite(high)) return { ...noFlow, velocity: Number.POSITIVE_INFINITY, reynolds: Number.POSITIVE_INFINITY };
+  if (!Number.isFinite(high))
+    return { ...noFlow, velocity: Number.POSITIVE_INFINITY, reynolds: Number.POSITIVE_INFINITY };
   return finish(brentRoot(g, low, high, gLow, gHigh, solveTolerance));
 }
 
@@ -382,11 +394,19 @@ export function flowChartTitles(
 ): { title: string; xAxisTitle: string; yAxisTitle: string } {
   const yAxisTitle = 'Flow Rate in ' + (metric ? '(l/min)' : '(g/min)');
   if (tab === 'length') {
-    return { title: 'Flow Rate vs Pipe Length', xAxisTitle: 'Length ' + (metric ? '(m)' : '(ft)'), yAxisTitle };
+    return {
+      title: 'Flow Rate vs Pipe Length',
+      xAxisTitle: 'Length ' + (metric ? '(m)' : '(ft)'),
+      yAxisTitle,
+    };
   }
   if (tab === 'pressure') {
     return method === 'simple'
-      ? { title: 'Flow Rate vs Pressure', xAxisTitle: 'Pressure in' + (metric ? '(bar)' : '(psi)'), yAxisTitle }
+      ? {
+          title: 'Flow Rate vs Pressure',
+          xAxisTitle: 'Pressure in' + (metric ? '(bar)' : '(psi)'),
+          yAxisTitle,
+        }
       : {
           title: 'Flow Rate vs Pressure drop',
           xAxisTitle: 'Pressure drop in ' + (metric ? '(bar)' : '(psi)'),

@@ -14,7 +14,10 @@ import {
   transitionalWarning,
 } from './flow_rate_state';
 
-vi.mock('../platform/share', () => ({ share: vi.fn(async () => {}), explainNothingToShare: vi.fn() }));
+vi.mock('../platform/share', () => ({
+  share: vi.fn(async () => {}),
+  explainNothingToShare: vi.fn(),
+}));
 
 beforeEach(() => vi.clearAllMocks());
 
@@ -80,7 +83,9 @@ describe('FlowRateCalculatorState (simple method)', () => {
     expect(state.chart.snapshot.chart).toBe(curve);
     // another tab while the text does not read charts the last inputs there
     state.chooseChartTab('bore');
-    await vi.waitFor(() => expect(state.chart.snapshot.chart.title).toBe('Flow Rate vs Bore diameter'));
+    await vi.waitFor(() =>
+      expect(state.chart.snapshot.chart.title).toBe('Flow Rate vs Bore diameter'),
+    );
     expect(state.chart.snapshot.chart.points[4]?.x).toBe(50);
     // a bore below the formula's range still has a chart of its own
     state.chooseChartTab('length');
@@ -109,7 +114,8 @@ describe('FlowRateCalculatorState (simple method)', () => {
     units.choose('us');
     expect(state.snapshot.texts).toMatchObject({ bore: '1.9685', pressure: '72.5189', length: '' });
     expect(flowOf(state)).toBe(
-      simpleFlow({ method: 'simple', bore: 1.9685, pressure: 72.5189, length: 100, metric: false }).flow,
+      simpleFlow({ method: 'simple', bore: 1.9685, pressure: 72.5189, length: 100, metric: false })
+        .flow,
     );
     await vi.waitFor(() => expect(state.chart.snapshot.chart.unitKey).toBe('us'));
     units.choose('si');
@@ -146,9 +152,21 @@ describe('FlowRateCalculatorState (simple method)', () => {
   });
 
   it.each([
-    ['si', ['50', '', '200'], 'Bore dia: 50 mm,\nPressure: 7 bar,\nPipe length: 200 m,\nFlow Rate: 203.4 l/min'],
-    ['si', ['', '', ''], 'Bore dia: 25 mm,\nPressure: 7 bar,\nPipe length: 100 m,\nFlow Rate: 43.66 l/min'],
-    ['us', ['2', '50', '300'], 'Bore dia: 2 inches,\nPressure: 50 psi,\nPipe length: 300 feet,\nFlow Rate: 57.76 gal/min'],
+    [
+      'si',
+      ['50', '', '200'],
+      'Bore dia: 50 mm,\nPressure: 7 bar,\nPipe length: 200 m,\nFlow Rate: 203.4 l/min',
+    ],
+    [
+      'si',
+      ['', '', ''],
+      'Bore dia: 25 mm,\nPressure: 7 bar,\nPipe length: 100 m,\nFlow Rate: 43.66 l/min',
+    ],
+    [
+      'us',
+      ['2', '50', '300'],
+      'Bore dia: 2 inches,\nPressure: 50 psi,\nPipe length: 300 feet,\nFlow Rate: 57.76 gal/min',
+    ],
   ] as const)('shares in %s with %j', async (key, [bore, pressure, length], text) => {
     const units = new UnitSystemStore();
     units.choose(key);
@@ -173,7 +191,10 @@ function advancedState(texts: Record<string, string>, material = 'Weld Steel', f
 }
 
 const pipe = { pressureDrop: '0.5', pipeLength: '100', pipeDia: '50' };
-const water = () => ({ rho: fluidDensity.get('Water') ?? 0, mu: dynamicViscosity.get('Water') ?? 0 });
+const water = () => ({
+  rho: fluidDensity.get('Water') ?? 0,
+  mu: dynamicViscosity.get('Water') ?? 0,
+});
 
 describe('FlowRateCalculatorState (advanced method)', () => {
   it('asks for each missing input in turn, then solves for the flow', () => {
@@ -214,7 +235,10 @@ describe('FlowRateCalculatorState (advanced method)', () => {
     [{ pipeLength: '0' }, 'Pipe length must be more than 0'],
     [{ pipeDia: '.' }, 'Bore dia is not a number'],
     [{ minorLoss: '1e' }, 'Minor loss coefficient K is not a number'],
-    [{ pressureDrop: '1e300', pipeDia: '1e100' }, 'Flow Rate is too large to show: make Pressure drop or Bore dia smaller'],
+    [
+      { pressureDrop: '1e300', pipeDia: '1e100' },
+      'Flow Rate is too large to show: make Pressure drop or Bore dia smaller',
+    ],
   ])('says what to change for %j', (texts, sentence) => {
     const { state } = advancedState({ ...pipe, ...texts });
     expect(message(state)).toBe(sentence);
@@ -241,9 +265,21 @@ describe('FlowRateCalculatorState (advanced method)', () => {
   });
 
   it.each([
-    [{ pressureDrop: '0.012', pipeLength: '100', pipeDia: '20' }, 'PVC and Plastic Pipes', [transitionalWarning]],
-    [{ pressureDrop: '0.02', pipeLength: '100', pipeDia: '20' }, 'PVC and Plastic Pipes', [transitionalWarning]],
-    [{ pressureDrop: '0.5', pipeLength: '100', pipeDia: '50' }, 'Riveted Steel', [frictionRangeWarning]],
+    [
+      { pressureDrop: '0.012', pipeLength: '100', pipeDia: '20' },
+      'PVC and Plastic Pipes',
+      [transitionalWarning],
+    ],
+    [
+      { pressureDrop: '0.02', pipeLength: '100', pipeDia: '20' },
+      'PVC and Plastic Pipes',
+      [transitionalWarning],
+    ],
+    [
+      { pressureDrop: '0.5', pipeLength: '100', pipeDia: '50' },
+      'Riveted Steel',
+      [frictionRangeWarning],
+    ],
     [{ pressureDrop: '0.0002', pipeLength: '100', pipeDia: '20' }, 'Riveted Steel', []],
     [{ pressureDrop: '0.5', pipeLength: '100', pipeDia: '50' }, 'Weld Steel', []],
   ])('warns for %j in %s: %j', (texts, material, warnings) => {
@@ -253,7 +289,11 @@ describe('FlowRateCalculatorState (advanced method)', () => {
   });
 
   it('converts every advanced field on a unit switch but K, and back gives the typed texts', () => {
-    const { state, units } = advancedState({ ...pipe, minorLoss: '1.5' }, 'Weld Steel', 'Custom fluid');
+    const { state, units } = advancedState(
+      { ...pipe, minorLoss: '1.5' },
+      'Weld Steel',
+      'Custom fluid',
+    );
     state.setText('fluidDensity', '1000');
     state.setText('fluidViscosity', '0.001');
     const metric = state.snapshot.derived;
@@ -282,7 +322,11 @@ describe('FlowRateCalculatorState (advanced method)', () => {
     );
     detach();
     const next = new FlowRateCalculatorState(memory, units);
-    expect(next.snapshot.choices).toMatchObject({ method: 'advanced', material: 'Weld Steel', fluid: 'Water' });
+    expect(next.snapshot.choices).toMatchObject({
+      method: 'advanced',
+      material: 'Weld Steel',
+      fluid: 'Water',
+    });
     expect(next.snapshot.derived).toEqual(shown);
     expect(next.chart.snapshot.chart).toEqual(state.chart.snapshot.chart);
     next.resetButtonMethod();
@@ -318,27 +362,37 @@ describe('FlowRateCalculatorState (advanced method)', () => {
       'Pipe dia: 2 inches,\nPipe length: 300 feet,\nPipe roughness: 0.001772 inches,\nPressure drop: 7 psi,\n' +
         'Fluid Density: 1.94 slug/ft³,\nFluid Viscosity: 2.1e-5 lb-sec/ft²,\nMinor loss K: 0.5,\nFlow Rate: {flow} gal/min',
     ],
-  ] as const)('shares the pipe, the fluid and the flow in %s with %s', async (key, fluid, template) => {
-    const units = new UnitSystemStore();
-    units.choose(key);
-    const state = new FlowRateCalculatorState(newMemory(flowRateSchema), units);
-    state.attach();
-    state.chooseMethod('advanced');
-    const texts =
-      key === 'si'
-        ? pipe
-        : { pressureDrop: '7', pipeLength: '300', pipeDia: '2', minorLoss: '0.5', fluidDensity: '1.94', fluidViscosity: '2.1e-5' };
-    for (const [k, text] of Object.entries(texts)) state.setText(k, text);
-    state.chooseMaterial('Weld Steel');
-    state.chooseFluid(fluid);
-    const outcome = state.snapshot.derived;
-    if (!outcome.ok) throw new Error(outcome.message);
-    const text = template
-      .replace('{rho}', formatResult(water().rho))
-      .replace('{mu}', formatResult(water().mu))
-      .replace('{flow}', formatResult(outcome.flow));
-    expect(state.shareText()).toBe(text);
-    await state.shareResult();
-    expect(share).toHaveBeenLastCalledWith(text);
-  });
+  ] as const)(
+    'shares the pipe, the fluid and the flow in %s with %s',
+    async (key, fluid, template) => {
+      const units = new UnitSystemStore();
+      units.choose(key);
+      const state = new FlowRateCalculatorState(newMemory(flowRateSchema), units);
+      state.attach();
+      state.chooseMethod('advanced');
+      const texts =
+        key === 'si'
+          ? pipe
+          : {
+              pressureDrop: '7',
+              pipeLength: '300',
+              pipeDia: '2',
+              minorLoss: '0.5',
+              fluidDensity: '1.94',
+              fluidViscosity: '2.1e-5',
+            };
+      for (const [k, text] of Object.entries(texts)) state.setText(k, text);
+      state.chooseMaterial('Weld Steel');
+      state.chooseFluid(fluid);
+      const outcome = state.snapshot.derived;
+      if (!outcome.ok) throw new Error(outcome.message);
+      const text = template
+        .replace('{rho}', formatResult(water().rho))
+        .replace('{mu}', formatResult(water().mu))
+        .replace('{flow}', formatResult(outcome.flow));
+      expect(state.shareText()).toBe(text);
+      await state.shareResult();
+      expect(share).toHaveBeenLastCalledWith(text);
+    },
+  );
 });

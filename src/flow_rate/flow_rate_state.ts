@@ -61,11 +61,13 @@ export const viscosityCaption = 'Fluid viscosity';
 /** In place of the flow when the bore is too small for the formula to give one. */
 export const belowRangeMessage = "Bore below the formula's range";
 /** In place of a flow beyond the largest number. */
-export const simpleTooLargeMessage = 'Flow Rate is too large to show: make Bore dia or Pressure smaller';
+export const simpleTooLargeMessage =
+  'Flow Rate is too large to show: make Bore dia or Pressure smaller';
 export const advancedTooLargeMessage =
   'Flow Rate is too large to show: make Pressure drop or Bore dia smaller';
 /** In place of a flow of values so far out that no number comes of them. */
-export const noNumberMessage = 'Flow Rate cannot be computed for these values: enter smaller values';
+export const noNumberMessage =
+  'Flow Rate cannot be computed for these values: enter smaller values';
 /** Under every flow of the simple method. */
 export const empiricalWarning =
   'Empirical estimate for water: for another fluid or a known pipe material, use the Advanced method';
@@ -117,7 +119,13 @@ function simpleOutcome(units: UnitKey, texts: FieldTexts): FlowRateOutcome {
   ]);
   if (!read.ok) return read;
   const [bore = 0, pressure = 0, length = 0] = read.values;
-  const inputs: FlowChartInputs = { method: 'simple', bore, pressure, length, metric: units === 'si' };
+  const inputs: FlowChartInputs = {
+    method: 'simple',
+    bore,
+    pressure,
+    length,
+    metric: units === 'si',
+  };
   const result = simpleFlow(inputs);
   if (result.belowRange) return { ok: false, message: belowRangeMessage, inputs };
   if (!Number.isFinite(result.flow)) return { ok: false, message: simpleTooLargeMessage, inputs };
@@ -265,7 +273,9 @@ export class FlowRateCalculatorState extends CalculatorState<FlowRateOutcome> {
     super({ memory, schema: flowRateSchema, unitStore, derive: flowRateOutcome, unitFactors });
     const request = this.chartRequest();
     this.lastRequest = request;
-    this.chart = new FlowChartStore({ chart: request ? flowRateChart(request) : this.emptyChart() });
+    this.chart = new FlowChartStore({
+      chart: request ? flowRateChart(request) : this.emptyChart(),
+    });
   }
 
   /** The chart request of the inputs as shown, or of the method's last inputs that gave one. */
@@ -327,10 +337,10 @@ export class FlowRateCalculatorState extends CalculatorState<FlowRateOutcome> {
   /** Empties every field of both methods and the material and fluid; the method and the chart tab stay. */
   resetButtonMethod = (): void => {
     this.memory.unitSwitch = undefined;
-    this.change(
-      Object.fromEntries(Object.keys(this.schema.fields).map((key) => [key, ''])),
-      { material: '', fluid: '' },
-    );
+    this.change(Object.fromEntries(Object.keys(this.schema.fields).map((key) => [key, ''])), {
+      material: '',
+      fluid: '',
+    });
   };
 
   /** Inputs as shown (an empty field as the value it counts as) and the flow; '' when there is none. */

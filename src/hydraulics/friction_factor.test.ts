@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { darcyFrictionFactor, flowRegime, reynoldsNumber, swameeJainInRange } from './friction_factor';
+import {
+  darcyFrictionFactor,
+  flowRegime,
+  reynoldsNumber,
+  swameeJainInRange,
+} from './friction_factor';
 
 /** Colebrook-White solved by Newton's method on x = 1/√f to 1e-12, independent of the engine. */
 function colebrook(re: number, relativeRoughness: number): number {
   let x = 8; // 1/√f for f ≈ 0.0156
   for (let i = 0; i < 100; i++) {
     const g = x + 2 * Math.log10(relativeRoughness / 3.7 + (2.51 * x) / re);
-    const dg = 1 + (2 / Math.LN10) * (2.51 / re) / (relativeRoughness / 3.7 + (2.51 * x) / re);
+    const dg = 1 + ((2 / Math.LN10) * (2.51 / re)) / (relativeRoughness / 3.7 + (2.51 * x) / re);
     const next = x - g / dg;
     if (Math.abs(next - x) < 1e-12 * x) return 1 / (next * next);
     x = next;

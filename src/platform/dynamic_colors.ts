@@ -12,9 +12,9 @@ export interface DynamicSchemes<S extends PlatformSchemeColors = PlatformSchemeC
 }
 
 /** A browser offers no platform colours, so both are absent. */
-export async function readDynamicSchemes<
-  S extends PlatformSchemeColors = never,
->(): Promise<DynamicSchemes<S>> {
+export async function readDynamicSchemes<S extends PlatformSchemeColors = never>(): Promise<
+  DynamicSchemes<S>
+> {
   return {};
 }
 

@@ -11,7 +11,10 @@ export { copiedNotice, onShareNotice } from './share_notice';
  * link go to the clipboard and a short notice shows. A user's cancel of the
  * sheet is not an error; nothing ever throws.
  */
-export async function share(text: string, url: string | undefined = linkOfThisPage()): Promise<void> {
+export async function share(
+  text: string,
+  url: string | undefined = linkOfThisPage(),
+): Promise<void> {
   if (text === '') return;
   const nav = typeof navigator !== 'undefined' ? navigator : undefined;
   const link = url === undefined || url === '' ? undefined : url;

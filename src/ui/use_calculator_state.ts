@@ -53,9 +53,7 @@ function restoreInputs({ name, memory, schema }: KeptInputs): void {
 function sameRecord(query: URLSearchParams, record: Record<string, string> | undefined): boolean {
   const entries = [...query.entries()];
   const keys = Object.keys(record ?? {});
-  return (
-    entries.length === keys.length && entries.every(([key, value]) => record?.[key] === value)
-  );
+  return entries.length === keys.length && entries.every(([key, value]) => record?.[key] === value);
 }
 
 /** Writes the inputs, once they rest, to the address (in place) and to the device. */

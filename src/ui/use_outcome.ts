@@ -5,9 +5,10 @@ import type { Units } from '../units/units_model';
 import { shallowEqual, useStore } from './use_store';
 
 /** What a calculator's result rows show: the outcome of its inputs and the unit labels it is in. */
-export function useOutcome<Derived>(
-  state: ReadableStore<CalculatorSnapshot<Derived>>,
-): { outcome: Derived; units: Units } {
+export function useOutcome<Derived>(state: ReadableStore<CalculatorSnapshot<Derived>>): {
+  outcome: Derived;
+  units: Units;
+} {
   const { outcome, unitKey } = useStore(
     state,
     (s) => ({ outcome: s.derived, unitKey: s.units }),

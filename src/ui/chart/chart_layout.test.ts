@@ -73,7 +73,11 @@ describe('labels', () => {
     ['crowded points on a flat line', row(10, 12, 21792.11)],
     [
       'a steep curve',
-      Array.from({ length: 10 }, (_, i) => ({ px: 20 + i * 28, py: 190 - 1.8 * (i * i), y: i * i })),
+      Array.from({ length: 10 }, (_, i) => ({
+        px: 20 + i * 28,
+        py: 190 - 1.8 * (i * i),
+        y: i * i,
+      })),
     ],
   ])('never cover each other or the line: %s', (_, points) => {
     const labels = placeLabels(points, plot, 10);

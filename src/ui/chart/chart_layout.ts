@@ -95,7 +95,13 @@ export function boxesIntersect(a: Box, b: Box): boolean {
 }
 
 /** Whether the segment from (x1, y1) to (x2, y2) passes through the box. */
-export function segmentCrossesBox(x1: number, y1: number, x2: number, y2: number, box: Box): boolean {
+export function segmentCrossesBox(
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  box: Box,
+): boolean {
   // Liang-Barsky clipping of the segment against the box.
   let t0 = 0;
   let t1 = 1;

@@ -139,7 +139,11 @@ export const ChartView = memo(function ChartView({ chart, className, style }: Ch
       const box = overlay.ownerSVGElement?.getBoundingClientRect();
       if (!box) return;
       const at = { time: event.timeStamp, x: touch.clientX - box.left, y: touch.clientY - box.top };
-      if (lastTap && at.time - lastTap.time < 400 && Math.hypot(at.x - lastTap.x, at.y - lastTap.y) < 30) {
+      if (
+        lastTap &&
+        at.time - lastTap.time < 400 &&
+        Math.hypot(at.x - lastTap.x, at.y - lastTap.y) < 30
+      ) {
         behavior.scaleBy(selection, 2, [at.x, at.y]);
         lastTap = undefined;
         if (event.cancelable) event.preventDefault();
@@ -232,12 +236,7 @@ export const ChartView = memo(function ChartView({ chart, className, style }: Ch
   };
 
   return (
-    <div
-      ref={measureRef}
-      className={`chart-view ${className ?? ''}`}
-      style={style}
-      data-chart=""
-    >
+    <div ref={measureRef} className={`chart-view ${className ?? ''}`} style={style} data-chart="">
       <div
         role="img"
         aria-label={chart.title}
@@ -463,5 +462,7 @@ function yTicksOf(scale: { ticks(count?: number): number[] }): number[] {
   const ticks = scale.ticks(5);
   if (ticks.length <= 8) return ticks;
   const powers = ticks.filter((t) => Math.abs(Math.log10(t) - Math.round(Math.log10(t))) < 1e-9);
-  return powers.length >= 2 ? powers : ticks.filter((_, i) => i % Math.ceil(ticks.length / 6) === 0);
+  return powers.length >= 2
+    ? powers
+    : ticks.filter((_, i) => i % Math.ceil(ticks.length / 6) === 0);
 }

@@ -23,7 +23,12 @@ export interface NumberFieldProps {
   rule?: FieldRule;
 }
 
-const insertions = new Set(['insertText', 'insertReplacementText', 'insertFromPaste', 'insertFromDrop']);
+const insertions = new Set([
+  'insertText',
+  'insertReplacementText',
+  'insertFromPaste',
+  'insertFromDrop',
+]);
 
 /**
  * An outlined number field with a caption and a unit suffix. An edit that
@@ -114,7 +119,10 @@ export function NumberField({
       return;
     }
     if (normal !== raw) {
-      const at = Math.max(0, (element.selectionStart ?? normal.length) - (raw.length - normal.length));
+      const at = Math.max(
+        0,
+        (element.selectionStart ?? normal.length) - (raw.length - normal.length),
+      );
       caret.current = [at, at];
     }
     setRefused(false);
