@@ -979,9 +979,9 @@ test.describe('load run', () => {
       Math.abs(heapAtEnd - heapAtStart) / heapAtStart,
       `heap ${heapAtStart} → ${heapAtEnd} bytes`,
     ).toBeLessThanOrEqual(0.1);
-    // Every edit sent a chart job, and jobs were still running when more came.
-    expect(after.posted - before.posted).toBe(edits.length);
-    expect(after.maxInFlight).toBeGreaterThanOrEqual(5);
+    // The chart series is computed in the same draw as the result (it takes well under a
+    // millisecond), so no edit waits on the worker.
+    expect(after.posted - before.posted).toBe(0);
 
     const finalTexts = textsAfter(edits, textsAfter(warmUp, ['', '', '']));
     for (const [i, label] of loadLabels.entries())
