@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildChartData, chartPoint, chartSeriesPair, sweepFactors } from './chart_data';
+import { buildChartData, chartPoint, sweepFactors } from './chart_data';
 
 describe('series model', () => {
-  it('starts both series of a pair empty and apart', () => {
-    const pair = chartSeriesPair();
-    pair.siPoints.push(chartPoint(1, 2));
-    expect(pair.usPoints).toEqual([]);
-    expect(chartSeriesPair().siPoints).toEqual([]);
-  });
-
   it('sweeps with ten literal factors from 0.2 to 2.0', () => {
     expect(sweepFactors).toEqual([0.2, 0.4, 0.6, 0.8, 1, 1.2, 1.4, 1.6, 1.8, 2]);
     // literal constants, not multiples of 0.2 computed in double precision
@@ -40,10 +33,9 @@ describe('buildChartData', () => {
   });
 
   it('is detached from the series it was built from', () => {
-    const pair = chartSeriesPair();
-    pair.siPoints.push(chartPoint(1, 1));
-    const chart = buildChartData(pair.siPoints, pair.usPoints, 'si', 'T', 'X', 'Y');
-    pair.siPoints.push(chartPoint(2, 2));
+    const siPoints = [chartPoint(1, 1)];
+    const chart = buildChartData(siPoints, [], 'si', 'T', 'X', 'Y');
+    siPoints.push(chartPoint(2, 2));
     expect(chart.points).toHaveLength(1);
   });
 

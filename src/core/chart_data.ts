@@ -1,6 +1,6 @@
 /**
- * The point and series model that every chart builder fills: one (x, y) pair
- * of doubles per point, a metric and a US series per chart, and the ten sweep
+ * The chart data model that every chart builder fills: one (x, y) pair of
+ * doubles per point, the chart of the current unit system, and the ten sweep
  * factors that take one input from a fifth of its value to twice its value.
  */
 
@@ -17,20 +17,6 @@ export interface ChartPoint {
 /** A new point (x, y). */
 export function chartPoint(x: number, y: number): ChartPoint {
   return { x, y };
-}
-
-/**
- * The two series of one chart builder. Both start empty; a builder fills only
- * the series of the unit system that is current when it runs.
- */
-export interface ChartSeriesPair {
-  readonly siPoints: ChartPoint[];
-  readonly usPoints: ChartPoint[];
-}
-
-/** A pair of empty series. */
-export function chartSeriesPair(): ChartSeriesPair {
-  return { siPoints: [], usPoints: [] };
 }
 
 /**
