@@ -79,6 +79,10 @@ function explain(lhr) {
     console.log(
       `  request ${i.url.replace(/^https?:\/\/[^/]+/, '')}: ${kb(i.transferSize ?? 0)} transferred, ${Math.round(i.networkRequestTime ?? 0)}–${Math.round(i.networkEndTime ?? 0)} ms`,
     );
+  for (const task of items('long-tasks').slice(0, 8))
+    console.log(
+      `  long task at ${Math.round(task.startTime)} ms: ${Math.round(task.duration)} ms (${task.url.split('/').pop() || 'page'})`,
+    );
   for (const id of [
     'largest-contentful-paint-element',
     'render-blocking-resources',

@@ -1,4 +1,13 @@
-import { test, expect, openHome, expectNoA11yViolations, openRoute, tileTitles } from './fixtures';
+import {
+  test,
+  expect,
+  calculatorRoutes,
+  openHome,
+  expectNoA11yViolations,
+  openRoute,
+  tileTitles,
+} from './fixtures';
+import { pageHeadings } from '../src/app/page_headings';
 import { lastElementAgainstSheet, routeNames } from './sheet_helpers';
 import type { Page } from '@playwright/test';
 
@@ -84,6 +93,41 @@ test.describe('navigation', () => {
     await openRoute(page, '/design_guide');
     await page.goBack();
     await expect(grid(page)).toBeVisible();
+  });
+
+  test('a page opened by its address shows its heading while its chunk loads, without sliding in', async ({
+    page,
+  }) => {
+    for (const route of calculatorRoutes) {
+      // The page's own chunk waits until the heading the shell drew has been seen.
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const view = '**/assets/*_view-*.js';
+      await page.route(view, async (request) => {
+        await held;
+        await request.continue();
+      });
+      await page.goto('about:blank'); // a fresh load, not a change of the hash
+      await page.goto(`./#${route}`);
+      const shown = page.locator(`.stack-page[data-route="${route}"]:not([hidden])`);
+      const heading = shown.locator('.page-heading');
+      await expect(shown.locator('.page-loading')).toBeVisible();
+      await expect(heading).toHaveText(pageHeadings[route]!);
+      await expect(shown).not.toHaveClass(/entering/);
+      release();
+      await expect(shown.locator('.page-loading')).toHaveCount(0);
+      // The page's own heading reads as the one the shell drew.
+      await expect(heading).toHaveText(pageHeadings[route]!);
+      await page.unroute(view);
+    }
+  });
+
+  test('a page opened from the grid slides in', async ({ page }) => {
+    await openHome(page);
+    await grid(page).getByRole('button', { name: 'Flow Rate' }).click();
+    await expect(page.locator('.stack-page:not([hidden])')).toHaveClass(/entering/);
   });
 
   test('the title bar is on inverse-primary in light and dark', async ({ page }) => {

@@ -20,8 +20,11 @@ export function useSheetHeight(sheetRef: RefObject<HTMLElement | null>): void {
     // Whole pixels, rounded up: a fraction of the sheet left uncovered would sit over content.
     const measure = () =>
       root.setProperty('--sheet-height', `${Math.ceil(sheet.getBoundingClientRect().height)}px`);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report comes after the browser's layout, before its paint.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(sheet);
     return () => {

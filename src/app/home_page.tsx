@@ -7,15 +7,19 @@ import {
   useMemo,
   useRef,
   useState,
+  use,
+  type ReactNode,
   type RefObject,
 } from 'react';
 import { appTitle } from './app_title';
 import { ScreenErrorBoundary } from './error_boundary';
 import { flushPageQuery } from '../platform/page_link';
 import { FitText } from '../ui/fit_text';
+import { observeWidth } from '../ui/observe_width';
 import { Icon, type IconName } from '../ui/icon';
 import { PageNavigatorContext, usePageNavigator, type PageNavigator } from '../ui/navigation';
 import { homePageRoute, type AppNavigator, type NavigatorStack, type PageEntry } from './navigator';
+import { pageHeadings } from './page_headings';
 import { routes } from './routes';
 
 export const tileTitles = [
@@ -138,16 +142,11 @@ export function HomeGrid() {
   useLayoutEffect(() => {
     const element = grid.current;
     if (!element) return;
-    const apply = () => {
-      const inner = Math.max(0, element.clientWidth - 16);
-      const columns = String(homeGridColumns(inner));
+    // The grid's content width, inside its 8 px padding.
+    return observeWidth(element, (width) => {
+      const columns = String(homeGridColumns(Math.max(0, width)));
       if (element.dataset.columns !== columns) element.dataset.columns = columns;
-    };
-    apply();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(apply);
-    observer.observe(element);
-    return () => observer.disconnect();
+    });
   }, []);
   return (
     <div className="home-grid-area">
@@ -162,20 +161,45 @@ export function HomeGrid() {
   );
 }
 
+/** A promise that settles when `open` is called, made once for a component's life. */
+function useGate(): { opened: Promise<void>; open: () => void } {
+  const [gate] = useState(() => {
+    let open = () => undefined as void;
+    const opened = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    return { opened, open };
+  });
+  return gate;
+}
+
+/** Draws its children once `until` has settled, suspending till then. */
+function After({ until, children }: { until: Promise<void>; children: ReactNode }) {
+  use(until);
+  return children;
+}
+
 function PageView({ entry }: { entry: PageEntry }) {
   // The page's chunk is asked for once the shell has painted (effects run
-  // after the paint), so a page opened by a link paints the title bar first
-  // without waiting for the chunk to download.
-  const [shellPainted, setShellPainted] = useState(false);
-  useEffect(() => setShellPainted(true), []);
+  // after the paint), so a page opened by a link paints the title bar and the
+  // page's heading first without waiting for the chunk to download. The
+  // heading stays the same element until the page replaces it.
+  const shell = useGate();
+  useEffect(() => shell.open(), [shell]);
   if (entry.home) return <HomePage stack={entry.home} />;
   const Page = isKnownRoute(entry.route) ? routes[entry.route] : undefined;
   if (!Page) return <HomeGrid />;
-  const loading = <div className="page-loading" aria-busy="true" />;
-  if (!shellPainted) return loading;
+  const heading = pageHeadings[entry.route];
+  const loading = (
+    <div className="page-frame page-loading" aria-busy="true">
+      {heading !== undefined && <h2 className="page-heading">{heading}</h2>}
+    </div>
+  );
   return (
     <Suspense fallback={loading}>
-      <Page />
+      <After until={shell.opened}>
+        <Page />
+      </After>
     </Suspense>
   );
 }
@@ -190,14 +214,15 @@ function StackPage({
   entry,
   isTop,
   pageRef,
-  pageCount,
+  entering,
 }: {
   app: AppNavigator;
   stack: NavigatorStack;
   entry: PageEntry;
   isTop: boolean;
   pageRef: RefObject<HTMLDivElement | null> | undefined;
-  pageCount: number;
+  /** Whether the page slides in: it was opened after the app's first paint. */
+  entering: boolean;
 }) {
   const navigator = useMemo<PageNavigator>(
     () => ({
@@ -226,7 +251,7 @@ function StackPage({
   return (
     <div
       ref={pageRef}
-      className={`stack-page${isTop && pageCount > 1 ? ' entering' : ''}`}
+      className={`stack-page${entering ? ' entering' : ''}`}
       hidden={!isTop}
       tabIndex={-1}
       data-route={entry.route}
@@ -249,6 +274,9 @@ export function HomePage({ stack }: { stack: NavigatorStack }) {
   const top = stack.top;
   const topRef = useRef<HTMLDivElement>(null);
   const shown = useRef(top.key);
+  // The pages the app opened with are there from its first paint: only pages
+  // opened later slide in.
+  const [openedWith] = useState(() => new Set(stack.pages.map((entry) => entry.key)));
   useLayoutEffect(() => {
     if (shown.current === top.key) return;
     shown.current = top.key;
@@ -269,7 +297,7 @@ export function HomePage({ stack }: { stack: NavigatorStack }) {
             entry={entry}
             isTop={isTop}
             pageRef={isTop ? topRef : undefined}
-            pageCount={stack.pages.length}
+            entering={isTop && !openedWith.has(entry.key)}
           />
         );
       })}

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import './calculator.css';
 import { dropFocusOnBackground } from './drop_focus';
+import { observeWidth } from './observe_width';
 
 /** Content width from which a calculator's control column and form sit side by side: the one definition of wide. */
 export const wideFrom = 600;
@@ -52,14 +53,7 @@ export function CalculatorPage({
       const beside = width >= resultsBesideFrom ? 'beside' : 'under';
       if (element.dataset.results !== beside) element.dataset.results = beside;
     };
-    apply(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      if (entry) apply(entry.contentRect.width);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
+    return observeWidth(element, apply);
   }, []);
   return (
     <div

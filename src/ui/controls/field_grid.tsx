@@ -1,3 +1,4 @@
+import { observeWidth } from '../observe_width';
 import { useLayoutEffect, useRef } from 'react';
 import type { FieldRule } from '../../core/field_text';
 import type { ReadableStore } from '../../core/store';
@@ -57,14 +58,7 @@ export function FieldGrid<S>({
       element.dataset.columns = columns;
       element.style.setProperty('--columns', columns);
     };
-    apply(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      if (entry) apply(entry.contentRect.width);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
+    return observeWidth(element, apply);
   }, [largestCellWidth]);
   return (
     <div
