@@ -315,6 +315,7 @@ async function startWhy(browser, { page, cdp }) {
     categories: [
       'devtools.timeline',
       'disabled-by-default-devtools.timeline',
+      'disabled-by-default-devtools.timeline.stack',
       'toplevel',
       'v8.execute',
       'blink.user_timing',

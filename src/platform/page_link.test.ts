@@ -98,7 +98,7 @@ describe('page link', () => {
       vi.useFakeTimers();
       const { win, calls } = fakeWindow('#/pressure_drop');
       for (const d of ['4', '40', '400'])
-        writePageQuerySoon(new URLSearchParams({ d }), addressDelay, win);
+        writePageQuerySoon(() => new URLSearchParams({ d }), addressDelay, win);
       vi.advanceTimersByTime(addressDelay - 1);
       expect(calls).toEqual([]);
       vi.advanceTimersByTime(1);
@@ -108,18 +108,36 @@ describe('page link', () => {
     it('is written at once when a link is read or the page is left before the delay', () => {
       vi.useFakeTimers();
       const { win, calls } = fakeWindow('#/pressure_drop');
-      writePageQuerySoon(new URLSearchParams({ d: '40' }), addressDelay, win);
+      writePageQuerySoon(() => new URLSearchParams({ d: '40' }), addressDelay, win);
       expect(pageLink(win)).toBe('https://vantorel.test/#/pressure_drop?d=40');
-      writePageQuerySoon(new URLSearchParams({ d: '50' }), addressDelay, win);
+      writePageQuerySoon(() => new URLSearchParams({ d: '50' }), addressDelay, win);
       flushPageQuery();
       vi.advanceTimersByTime(addressDelay);
       expect(calls.map((c) => c.url)).toEqual(['#/pressure_drop?d=40', '#/pressure_drop?d=50']);
     });
 
+    it('reads the params when it writes, and a write asked for on another route starts afresh', () => {
+      vi.useFakeTimers();
+      const { win, calls } = fakeWindow('#/pressure_drop');
+      const read = vi.fn(() => new URLSearchParams({ d: '40' }));
+      writePageQuerySoon(read, addressDelay, win);
+      writePageQuerySoon(read, addressDelay, win);
+      expect(read).not.toHaveBeenCalled();
+      // A history step to another page, then an edit there before the first write was due.
+      win.history.replaceState(null, '', '#/flow_rate_calculator');
+      writePageQuerySoon(() => new URLSearchParams({ l: '5' }), addressDelay, win);
+      vi.advanceTimersByTime(addressDelay);
+      expect(read).not.toHaveBeenCalled();
+      expect(calls.map((c) => c.url)).toEqual([
+        '#/flow_rate_calculator',
+        '#/flow_rate_calculator?l=5',
+      ]);
+    });
+
     it('never lands on another route the address moved to meanwhile', () => {
       vi.useFakeTimers();
       const { win, calls } = fakeWindow('#/pressure_drop');
-      writePageQuerySoon(new URLSearchParams({ d: '40' }), addressDelay, win);
+      writePageQuerySoon(() => new URLSearchParams({ d: '40' }), addressDelay, win);
       win.history.replaceState(null, '', '#/');
       vi.advanceTimersByTime(addressDelay);
       expect(calls.map((c) => c.url)).toEqual(['#/']);

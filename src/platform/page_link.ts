@@ -1,3 +1,5 @@
+import { restTimer, type RestTimer } from '../core/rest_timer';
+
 /**
  * The page's own part of the address: a query after the route in the hash,
  * `#/pressure_drop?v=1&units=si&d=40`. A page reads it once when it opens and
@@ -56,44 +58,51 @@ export function writePageQuery(
 /** How long the inputs rest before the address follows them. */
 export const addressDelay = 250;
 
-let pending:
-  { readonly run: () => void; readonly timer: ReturnType<typeof setTimeout> } | undefined;
+/** The address write that waits for the inputs to rest, with what it writes. */
+let pending: { timer: RestTimer; read: () => URLSearchParams; route: string } | undefined;
 
 /**
- * Writes `params` into the address once the inputs have rested `delay` ms, so
- * typing costs no address change a keystroke (each is a same-document
- * navigation in the browser, several milliseconds on a phone). A later call
- * replaces a waiting one; the write is dropped if the address has moved to
- * another route meanwhile (a history step), so it never lands on another
- * page's entry.
+ * Writes the params `read` gives into the address once the inputs have
+ * rested `delay` ms, so typing costs no address change a keystroke (each is
+ * a same-document navigation in the browser, several milliseconds on a
+ * phone); the params are read when written, so a keystroke builds no query
+ * either. A later call takes over a waiting one; the write is dropped if the
+ * address has moved to another route meanwhile (a history step), so it never
+ * lands on another page's entry.
  */
 export function writePageQuerySoon(
-  params: URLSearchParams,
+  read: () => URLSearchParams,
   delay: number = addressDelay,
   win: AddressWindow | undefined = currentWindow(),
 ): void {
   if (!win) return;
-  cancelPageQuery();
   const { route } = splitHash(win.location.hash);
-  const run = () => {
-    pending = undefined;
-    if (splitHash(win.location.hash).route === route) writePageQuery(params, win);
+  if (pending?.route === route) {
+    pending.read = read;
+    pending.timer.poke();
+    return;
+  }
+  cancelPageQuery();
+  const waiting = {
+    read,
+    route,
+    timer: restTimer(() => {
+      if (pending === waiting) pending = undefined;
+      if (splitHash(win.location.hash).route === route) writePageQuery(waiting.read(), win);
+    }, delay),
   };
-  pending = { run, timer: setTimeout(run, delay) };
+  pending = waiting;
+  waiting.timer.poke();
 }
 
 /** Writes a waiting address now (before a share reads it, before a navigation). */
 export function flushPageQuery(): void {
-  const waiting = pending;
-  if (!waiting) return;
-  clearTimeout(waiting.timer);
-  waiting.run();
+  pending?.timer.flush();
 }
 
 /** Drops a waiting address write. */
 export function cancelPageQuery(): void {
-  if (!pending) return;
-  clearTimeout(pending.timer);
+  pending?.timer.cancel();
   pending = undefined;
 }
 

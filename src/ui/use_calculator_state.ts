@@ -8,6 +8,7 @@ import {
 } from '../core/calculator_state';
 import type { ReadableStore } from '../core/store';
 import { flushPageQuery, readPageQuery, writePageQuerySoon } from '../platform/page_link';
+import { restTimer } from '../core/rest_timer';
 import { clearRecord, loadRecord, saveRecord } from '../platform/storage';
 import { unitSystem } from '../units/unit_system';
 
@@ -58,24 +59,21 @@ function sameRecord(query: URLSearchParams, record: Record<string, string> | und
 
 /** Writes the inputs, once they rest, to the address (in place) and to the device. */
 function inputKeeper({ name, memory, schema }: KeptInputs): { changed(): void; flush(): void } {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const save = () => {
-    timer = undefined;
+  // What to keep is read when it is written, not at each keystroke.
+  const query = () => new URLSearchParams(changedRecord(memory, schema) ?? {});
+  const saving = restTimer(() => {
     const record = changedRecord(memory, schema);
     if (record) saveRecord(name, memoryRecordVersion, record);
     else clearRecord(name);
-  };
+  }, saveDelay);
   return {
     changed() {
-      writePageQuerySoon(new URLSearchParams(changedRecord(memory, schema) ?? {}));
-      clearTimeout(timer);
-      timer = setTimeout(save, saveDelay);
+      writePageQuerySoon(query);
+      saving.poke();
     },
     flush() {
       flushPageQuery();
-      if (timer === undefined) return;
-      clearTimeout(timer);
-      save();
+      saving.flush();
     },
   };
 }
