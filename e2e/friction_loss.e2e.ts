@@ -236,9 +236,11 @@ test.describe('head loss screen', () => {
     const grid = screen(page).locator('.field-grid');
     const cells = grid.locator('.field-cell');
     await expect(cells).toHaveCount(3);
-    const columns = Number(await grid.getAttribute('data-columns'));
+    // Columns as laid out: the distinct left edges of the cells.
+    const lefts = await cells.evaluateAll((all) => all.map((e) => e.getBoundingClientRect().left));
+    const columns = new Set(lefts.map(Math.round)).size;
     const gridWidth = await grid.evaluate((e) => e.clientWidth);
-    expect(columns).toBe(Math.max(1, Math.ceil(gridWidth / 204)));
+    expect(columns).toBe(Math.min(3, Math.max(1, Math.ceil(gridWidth / 204))));
     const box = await cells.first().boundingBox();
     expect(box?.width).toBeCloseTo((gridWidth - 4 * (columns - 1)) / columns, 0);
     expect(box?.height).toBeCloseTo((box?.width ?? 0) / 2, 0);

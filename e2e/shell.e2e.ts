@@ -124,6 +124,45 @@ test.describe('navigation', () => {
     }
   });
 
+  for (const width of [412, 1280]) {
+    test(`a page opened by its address is laid out once at ${width} px: nothing shifts as it loads`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 823 });
+      await page.addInitScript(() => {
+        // Shifts of boxes that moved or changed size; text that reflows in its box when the
+        // typeface arrives keeps its box and is not counted.
+        type Rect = { x: number; y: number; width: number; height: number };
+        type Shift = { value: number; sources: { previousRect: Rect; currentRect: Rect }[] };
+        const moved = (a: Rect, b: Rect) =>
+          [a.x - b.x, a.y - b.y, a.width - b.width, a.height - b.height].some(
+            (d) => Math.abs(d) >= 1,
+          );
+        const shifts: number[] = [];
+        (window as unknown as { shifts: number[] }).shifts = shifts;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as unknown as Shift[])
+            if (entry.sources.some((s) => moved(s.previousRect, s.currentRect)))
+              shifts.push(entry.value);
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      const shifts: Record<string, number> = {};
+      for (const route of calculatorRoutes) {
+        await page.goto('about:blank');
+        await openRoute(page, route);
+        // Two frames for any late change of the layout to be drawn and reported.
+        await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        );
+        const shifted = await page.evaluate(() =>
+          (window as unknown as { shifts: number[] }).shifts.reduce((a, b) => a + b, 0),
+        );
+        shifts[route] = shifted;
+      }
+      expect(Object.entries(shifts).filter(([, shifted]) => shifted >= 0.01)).toEqual([]);
+    });
+  }
+
   test('a page opened from the grid slides in', async ({ page }) => {
     await openHome(page);
     await grid(page).getByRole('button', { name: 'Flow Rate' }).click();

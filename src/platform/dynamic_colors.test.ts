@@ -18,5 +18,7 @@ describe('resolveSchemes', () => {
     expect(out.light.surface).toBe(seedSchemes.light.surface);
     expect(out.light.error).not.toBe('#ff0000');
     expect(out.dark.error).not.toBe(out.light.error);
-  });
+    // The colour library is imported on first use; while the whole suite loads in parallel that
+    // alone can take longer than the default five seconds.
+  }, 20_000);
 });

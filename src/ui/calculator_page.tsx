@@ -32,8 +32,9 @@ export interface CalculatorPageProps {
  * the form column and the results: stacked on phones, controls beside the
  * form (results under it) from `wideFrom` up, and the results in a column of
  * their own from `resultsBesideFrom` up, within 1280 px, centred. The
- * layout follows the page's width without drawing the page again (the
- * observer writes `data-layout`, which the style sheet reads).
+ * style sheet follows the page's width (container queries), so the page is
+ * laid out once at its width; an observer names the layout in `data-layout`
+ * and `data-results` for whoever inspects the page, without drawing again.
  */
 export function CalculatorPage({
   heading,

@@ -2,7 +2,7 @@ import type { CalculatorSnapshot } from '../../core/calculator_state';
 import type { ReadableStore } from '../../core/store';
 import { useStore } from '../use_store';
 import { DropDown } from './drop_down';
-import { FieldGrid, type GridField } from './field_grid';
+import { FieldGrid, type CellWidth, type GridField } from './field_grid';
 
 /** What a calculator's state offers the shared inputs: its snapshot and its two edits. */
 export interface CalculatorInputsStore extends ReadableStore<CalculatorSnapshot<unknown>> {
@@ -21,7 +21,7 @@ export function CalculatorFields({
 }: {
   state: CalculatorInputsStore;
   fields: readonly GridField[];
-  largestCellWidth?: number;
+  largestCellWidth?: CellWidth;
   cellAspectRatio?: number;
 }) {
   return (

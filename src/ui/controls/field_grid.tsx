@@ -1,5 +1,3 @@
-import { observeWidth } from '../observe_width';
-import { useLayoutEffect, useRef } from 'react';
 import type { FieldRule } from '../../core/field_text';
 import type { ReadableStore } from '../../core/store';
 import { useStore } from '../use_store';
@@ -24,21 +22,20 @@ export interface FieldGridProps<S> {
   /** An accepted edit of one field. */
   onText: (key: string, text: string) => void;
   /** No cell is wider than this (CSS pixels). */
-  largestCellWidth?: number;
+  largestCellWidth?: CellWidth;
   /** Cell width to height. */
   cellAspectRatio?: number;
 }
 
-/** Columns of a field grid `width` wide: as few as keep every cell within the largest width. */
-export function gridColumns(width: number, largestCellWidth: number): number {
-  return Math.max(1, Math.ceil(width / (largestCellWidth + 4)));
-}
+/** The largest cell widths the style sheet lays field grids out for. */
+export type CellWidth = 150 | 200;
 
 /**
- * The grid of number fields every calculator uses. The column count follows
- * the grid's width without drawing the fields again (the observer writes it
- * straight into the grid's style); each field draws only when its own text
- * changes.
+ * The grid of number fields every calculator uses. Its columns follow its
+ * width in the style sheet (container queries on its frame): as few as keep
+ * every cell within `largestCellWidth` (plus the 4 px gap), so the grid is
+ * laid out once, with no script measuring it. Each field draws only when its
+ * own text changes.
  */
 export function FieldGrid<S>({
   store,
@@ -48,29 +45,19 @@ export function FieldGrid<S>({
   largestCellWidth = 200,
   cellAspectRatio = 2,
 }: FieldGridProps<S>) {
-  const grid = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const element = grid.current;
-    if (!element) return;
-    const apply = (width: number) => {
-      const columns = String(gridColumns(width, largestCellWidth));
-      if (element.dataset.columns === columns) return;
-      element.dataset.columns = columns;
-      element.style.setProperty('--columns', columns);
-    };
-    return observeWidth(element, apply);
-  }, [largestCellWidth]);
   return (
-    <div
-      ref={grid}
-      className="field-grid"
-      style={{ ['--cell-aspect' as string]: String(cellAspectRatio) }}
-    >
-      {fields.map((field) => (
-        <div key={field.key} className="field-cell">
-          <StoreNumberField store={store} field={field} textOf={textOf} onText={onText} />
-        </div>
-      ))}
+    <div className="field-grid-frame">
+      <div
+        className="field-grid"
+        data-cell-width={largestCellWidth}
+        style={{ ['--cell-aspect' as string]: String(cellAspectRatio) }}
+      >
+        {fields.map((field) => (
+          <div key={field.key} className="field-cell">
+            <StoreNumberField store={store} field={field} textOf={textOf} onText={onText} />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }
