@@ -548,9 +548,10 @@ test.describe('pressure drop drop-downs by keyboard', () => {
     const material = list(page, 'Select pipe material');
     const listbox = page.getByRole('listbox');
 
+    expect(requests, 'no list chunk before a drop-down is used').toEqual([]);
+
     // Enter on the light trigger: the filter field takes the keys, the arrows walk the items.
     await tabTo(page, 'Select Fluid');
-    expect(requests).toEqual([]);
     await page.keyboard.press('Enter');
     await expect(listbox).toBeVisible();
     await expect(page.getByRole('searchbox', { name: 'Filter Select Fluid' })).toBeFocused();

@@ -32,6 +32,9 @@ function loadList(): Promise<ListModule> {
 /**
  * Fetches and evaluates the list's chunk ahead of the first press, drawing
  * nothing. A failure here is left to the press, which recovers from it.
+ * Evaluating it takes 160-190 ms at 4x CPU slow-down (react-aria, and its
+ * locale check), so it is not done at an idle moment after load, where it
+ * would be a long task of its own.
  */
 export function preloadDropDownList(): void {
   if (listModule || listLoad) return;
@@ -132,7 +135,11 @@ export function DropDown(props: DropDownProps) {
         aria-expanded="false"
         onClick={onClick}
         onKeyDown={onKeyDown}
-        // The chunk starts on its way as the finger or the mouse button goes down.
+        // The chunk starts on its way as the pointer comes over it or the focus comes to it
+        // (evaluating it is a long task, so it waits for a sign of use rather than an idle
+        // moment), and as the finger or the mouse button goes down at the latest.
+        onPointerEnter={preloadDropDownList}
+        onFocus={preloadDropDownList}
         onPointerDown={() => void loadList().catch(() => undefined)}
       >
         <span id={valueId} className="drop-down-value" data-placeholder={index < 0 || undefined}>
