@@ -1,5 +1,5 @@
 import { useId, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
-import { claimChunkFailure, loadChunk } from '../../platform/chunk_recovery';
+import { chunkLoaded, claimChunkFailure, loadChunk } from '../../platform/chunk_recovery';
 import { chosenIndex, triggerText, type DropDownProps, type Opening } from './drop_down_text';
 
 export type { DropDownProps } from './drop_down_text';
@@ -36,10 +36,13 @@ function loadList(): Promise<ListModule> {
  * locale check), so it is not done at an idle moment after load, where it
  * would be a long task of its own.
  */
-export function preloadDropDownList(): void {
+function preloadDropDownList(): void {
   if (listModule || listLoad) return;
   import('./drop_down_list').then(
-    (module) => (listModule ??= module),
+    (module) => {
+      listModule ??= module;
+      chunkLoaded(listChunk);
+    },
     (error: unknown) => claimChunkFailure(error),
   );
 }
