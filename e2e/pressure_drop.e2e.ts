@@ -422,3 +422,165 @@ test.describe('pressure drop screen layout and accessibility', () => {
     await expectNoA11yViolations(page);
   });
 });
+
+/** The requests for the drop-downs' list chunk (react-aria) since the page opened. */
+function listChunkRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/drop_down_list-[^/]*\.js$/.test(request.url())) seen.push(request.url());
+  });
+  return seen;
+}
+
+/** The hint of the focused drop-down trigger, if a trigger has the focus. */
+const focusedList = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return active?.getAttribute('aria-haspopup') === 'listbox'
+      ? active.getAttribute('aria-label')
+      : null;
+  });
+
+/**
+ * Samples the page at every frame from now on: "open" while a list is open,
+ * "list" while the react-aria trigger is drawn closed, "light" while the light
+ * one is.
+ */
+async function sampleFrames(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const frames: string[] = [];
+    (window as unknown as { __frames: string[] }).__frames = frames;
+    const sample = () => {
+      const trigger = document.querySelector('.stack-page:not([hidden]) .drop-down');
+      const state = document.querySelector('.drop-down-popover')
+        ? 'open'
+        : trigger?.hasAttribute('data-rac')
+          ? 'list'
+          : 'light';
+      if (frames.at(-1) !== state) frames.push(state);
+      if (state !== 'open') requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  return () => page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+}
+
+test.describe('pressure drop drop-downs, drawn light until first used', () => {
+  test.use({ hasTouch: true, viewport: { width: 400, height: 800 } });
+
+  test('the first tap loads the list and opens it; a tap on an item chooses it', async ({
+    page,
+  }) => {
+    const requests = listChunkRequests(page);
+    await openRoute(page, route);
+    await typeAll(page, { 'Bore dia': '25', 'Pipe length': '50', 'Flow Rate': '5' });
+    const material = list(page, 'Select Pipe Material');
+    await expect(material).toHaveAttribute('aria-haspopup', 'listbox');
+    await expect(material).toHaveAttribute('aria-expanded', 'false');
+    await expect(material.locator('.drop-down-value')).toHaveAttribute('data-placeholder', 'true');
+    expect(requests, 'no list chunk before the first use').toEqual([]);
+    const boxBefore = await material.boundingBox();
+
+    const frames = await sampleFrames(page);
+    await material.tap();
+    await expect(page.getByRole('option', { name: 'Aluminium', exact: true })).toBeVisible();
+    // The light trigger stays until the list arrives open: no frame shows it closed.
+    expect(await frames()).toEqual(['light', 'open']);
+    expect(requests).toHaveLength(1);
+    await expect(
+      page.getByRole('searchbox', { name: 'Filter Select Pipe Material' }),
+    ).toBeFocused();
+    expect(await material.boundingBox()).toEqual(boxBefore);
+
+    await page.getByRole('option', { name: 'Aluminium', exact: true }).tap();
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await expect(material).toContainText('Aluminium');
+    expect(await focusedList(page)).toBe('Select Pipe Material');
+    await expect(resultText(page)).toHaveText('9.823');
+
+    // From now on it is the list itself: a tap opens it at once, on the chosen item.
+    await material.tap();
+    await expect(page.getByRole('option', { name: 'Aluminium', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.getByRole('option', { name: 'Brass', exact: true }).tap();
+    await expect(material).toContainText('Brass');
+    expect(requests).toHaveLength(1);
+  });
+
+  test('the long list filters as it is typed, keeping the empty item', async ({ page }) => {
+    await openRoute(page, route);
+    await list(page, 'Select Pipe Material').tap();
+    const filter = page.getByRole('searchbox', { name: 'Filter Select Pipe Material' });
+    await expect(filter).toBeFocused();
+    await page.keyboard.type('steel');
+    await expect(page.getByRole('option')).toHaveText([
+      'Concrete Lined - Steel Forms',
+      'Steel - New Unlined',
+      'Steel - Corrugated',
+      'Steel - Interior Riveted and No Projecting Rivets',
+      'Steel - Projecting Girth and Horizontal Rivets',
+      'Steel - Vitrified and Spiral-riveted',
+      'Steel - Welded and Seamless',
+      /^\s*$/,
+    ]);
+    await page.getByRole('option', { name: 'Steel - Corrugated', exact: true }).tap();
+    await expect(list(page, 'Select Pipe Material')).toContainText('Steel - Corrugated');
+  });
+});
+
+test.describe('pressure drop drop-downs by keyboard', () => {
+  /** Tabs from the page's first stop until the drop-down with this hint has the focus. */
+  async function tabTo(page: Page, hint: string) {
+    for (let i = 0; i < 40 && (await focusedList(page)) !== hint; i++)
+      await page.keyboard.press('Tab');
+    expect(await focusedList(page)).toBe(hint);
+  }
+
+  test('Enter or an arrow opens the list on the first use; arrows and Enter choose; Escape closes', async ({
+    page,
+  }) => {
+    const requests = listChunkRequests(page);
+    await openRoute(page, route);
+    await pick(page, 'Advanced method');
+    const fluid = list(page, 'Select Fluid');
+    const material = list(page, 'Select pipe material');
+    const listbox = page.getByRole('listbox');
+
+    expect(requests, 'no list chunk before a drop-down is used').toEqual([]);
+
+    // Enter on the light trigger: the filter field takes the keys, the arrows walk the items.
+    await tabTo(page, 'Select Fluid');
+    await page.keyboard.press('Enter');
+    await expect(listbox).toBeVisible();
+    await expect(page.getByRole('searchbox', { name: 'Filter Select Fluid' })).toBeFocused();
+    // The keys open the list on its first item, as the list's own trigger does.
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(listbox).toHaveCount(0);
+    await expect(fluid).toContainText('Acetone');
+    expect(await focusedList(page)).toBe('Select Fluid');
+
+    // The down arrow on the next light trigger opens it; Escape closes it and gives the focus back.
+    await tabTo(page, 'Select pipe material');
+    await page.keyboard.press('ArrowDown');
+    await expect(listbox).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(listbox).toHaveCount(0);
+    expect(await focusedList(page)).toBe('Select pipe material');
+    await expect(material.locator('.drop-down-value')).toHaveAttribute('data-placeholder', 'true');
+
+    // Opened again, now as the list itself, and chosen from.
+    await page.keyboard.press('Enter');
+    await expect(listbox).toBeVisible();
+    await page.keyboard.type('copper');
+    await expect(listbox.getByRole('option')).toHaveText(['Drawn Brass, Drawn Copper', /^\s*$/]);
+    // Typing puts the keyboard on the first match.
+    await page.keyboard.press('Enter');
+    await expect(listbox).toHaveCount(0);
+    await expect(material).toContainText('Drawn Brass, Drawn Copper');
+    expect(await focusedList(page)).toBe('Select pipe material');
+    expect(requests).toHaveLength(1);
+  });
+});

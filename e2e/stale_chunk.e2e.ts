@@ -127,3 +127,50 @@ test.describe('with no service worker, so every chunk request reaches the networ
     await expect(grid(page)).toBeVisible();
   });
 });
+
+test.describe("the drop-downs' list chunk missing on the server", () => {
+  let folder: string;
+  let served: Served;
+
+  test.beforeEach(async () => {
+    folder = await copyOfSuiteBuild('stale-list');
+    const assets = join(folder, 'assets');
+    const chunk = (await readdir(assets)).find((name) => /^drop_down_list-.*\.js$/.test(name));
+    expect(chunk, 'the build has a list chunk').toBeDefined();
+    await rm(join(assets, chunk!));
+    served = await serve(folder);
+  });
+
+  test.afterEach(async () => {
+    await served.close();
+    await removeFolder(folder);
+  });
+
+  test('the first press reloads once, keeping the inputs; the next shows the panel, not a dead button', async ({
+    page,
+    consoleLog,
+  }) => {
+    const loads = countLoads(page);
+    await page.goto(`${served.url}#/pressure_drop`);
+    const bore = shownPage(page).getByRole('textbox', { name: 'Bore dia', exact: true });
+    const material = shownPage(page).getByRole('button', { name: /Select Pipe Material/ });
+    await bore.click();
+    await page.keyboard.type('25');
+    // Pressed at once, while the address still waits to follow the typing.
+    await material.click();
+    await expect.poll(() => loads.count).toBe(2);
+    await expect(bore).toHaveValue('25');
+
+    // The page chunk loading again does not re-arm the reload: the list's next failure is shown.
+    await material.click();
+    const panel = shownPage(page).getByRole('alert');
+    await expect(panel).toContainText('Something went wrong on this screen');
+    await page.waitForTimeout(500);
+    expect(loads.count).toBe(2);
+    await expect(page.locator('.title-bar')).toBeVisible();
+
+    expect(consoleLog.errors.filter((text) => text.startsWith(boundaryLine))).toHaveLength(1);
+    for (const text of consoleLog.errors.filter((text) => !text.startsWith(boundaryLine)))
+      expect(text).toMatch(/Failed to load resource.*404/);
+  });
+});

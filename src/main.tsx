@@ -3,7 +3,7 @@ import { startAddress } from './app/start_address';
 import './ui/app.css';
 import { createRoot } from 'react-dom/client';
 import './background_worker_start';
-import { listenForPreloadErrors } from './app/chunk_recovery';
+import { listenForPreloadErrors } from './platform/chunk_recovery';
 import { whenIdle } from './app/idle';
 import { MyApp } from './app/my_app';
 import { startAppNavigator } from './app/my_home_page';

@@ -1,5 +1,5 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
-import { lazyPage } from './chunk_recovery';
+import { lazyPage } from './lazy_page';
 
 /**
  * The pages a route name opens on the home page's stack, each loaded lazily.

@@ -1,101 +1,157 @@
-import {
-  Autocomplete,
-  Button,
-  Input,
-  ListBox,
-  ListBoxItem,
-  Popover,
-  SearchField,
-  Select,
-  SelectValue,
-  useFilter,
-} from 'react-aria-components';
+import { useId, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { chunkLoaded, claimChunkFailure, loadChunk } from '../../platform/chunk_recovery';
+import { chosenIndex, triggerText, type DropDownProps, type Opening } from './drop_down_text';
 
-export interface DropDownProps {
-  /** The hint shown while nothing is chosen, also the accessible name. */
-  hint: string;
-  items: readonly string[];
-  /** The chosen item; empty or null while none is. */
-  selected: string | null | undefined;
-  onSelect: (item: string) => void;
-}
+export type { DropDownProps } from './drop_down_text';
 
-/** Rows a list shows at least, and the share of the viewport it may take beyond that. */
-const leastRows = 6;
-const rowHeight = 44;
-const viewportShare = 0.6;
-/** Lists longer than this get a field that filters them as it is typed. */
-const searchableFrom = 8;
+type ListModule = typeof import('./drop_down_list');
 
-function menuHeight(): number {
-  const viewport = typeof window === 'undefined' ? 0 : window.innerHeight * viewportShare;
-  return Math.round(Math.max(leastRows * rowHeight + 8, viewport));
+/** The list's chunk (react-aria), once it has arrived. */
+let listModule: ListModule | undefined;
+let listLoad: Promise<ListModule> | undefined;
+
+/** The name the list's chunk goes by in the stale-chunk recovery. */
+const listChunk = 'drop-down list';
+
+/**
+ * Loads the list's chunk once for every drop-down; a failed load reloads the
+ * page once by itself, and a failure after that rejects.
+ */
+function loadList(): Promise<ListModule> {
+  if (listModule) return Promise.resolve(listModule);
+  listLoad ??= loadChunk(() => import('./drop_down_list'), listChunk).then(
+    (module) => (listModule = module),
+    (error: unknown) => {
+      listLoad = undefined; // a later press may try again
+      throw error;
+    },
+  );
+  return listLoad;
 }
 
 /**
- * A list to choose from, named by its hint. It opens with room for at least
- * six rows (up to 60 % of the screen); a long list opens with a field that
- * filters it as it is typed. The empty item (no choice) stays in the list,
- * named "None".
+ * Fetches and evaluates the list's chunk ahead of the first press, drawing
+ * nothing. A failure here is left to the press, which recovers from it.
+ * Evaluating it takes 160-190 ms at 4x CPU slow-down (react-aria, and its
+ * locale check), so it is not done at an idle moment after load, where it
+ * would be a long task of its own.
  */
-export function DropDown({ hint, items, selected, onSelect }: DropDownProps) {
-  const { contains } = useFilter({ sensitivity: 'base' });
-  const keyed = items.map((text, index) => ({ id: String(index), text }));
-  const selectedIndex = selected == null ? -1 : items.indexOf(selected);
-  const list = (
-    <ListBox
-      className="drop-down-list"
-      items={keyed}
-      renderEmptyState={() => <p className="drop-down-empty">No match</p>}
-    >
-      {(item) => (
-        <ListBoxItem
-          id={item.id}
-          className="drop-down-item"
-          textValue={item.text === '' ? 'None' : item.text}
-          aria-label={item.text === '' ? 'None' : undefined}
-        >
-          {item.text === '' ? '\u00a0' : item.text}
-        </ListBoxItem>
-      )}
-    </ListBox>
+function preloadDropDownList(): void {
+  if (listModule || listLoad) return;
+  import('./drop_down_list').then(
+    (module) => {
+      listModule ??= module;
+      chunkLoaded(listChunk);
+    },
+    (error: unknown) => claimChunkFailure(error),
   );
+}
+
+/** The keys that open the list on the trigger, and where the keyboard lands in it. */
+function openingKey(event: KeyboardEvent): Opening['focus'] | undefined {
+  if (event.ctrlKey || event.metaKey || event.shiftKey) return undefined;
+  if (event.key === 'ArrowDown') return 'first';
+  if (event.key === 'ArrowUp') return 'last';
+  if (event.altKey) return undefined;
+  return event.key === 'Enter' || event.key === ' ' ? 'first' : undefined;
+}
+
+type Phase =
+  | { name: 'light' }
+  | { name: 'loading'; opening: Opening }
+  | { name: 'list'; opening: Opening | null }
+  | { name: 'failed'; error: unknown };
+
+/**
+ * A list to choose from, named by its hint. Until it is first used it is a
+ * plain button drawn as the list's trigger (same classes, text and name), so
+ * a page draws its drop-downs without react-aria; the first press, or Enter,
+ * Space or an arrow on it, loads the list (`drop_down_list.tsx`) and shows it
+ * already open, and from then on the drop-down is that list. While the chunk
+ * loads the button stays as it is. The left and right arrows choose the item
+ * before or after the chosen one without opening the list, as the list's own
+ * trigger does.
+ */
+export function DropDown(props: DropDownProps) {
+  const { hint, items, selected, onSelect } = props;
+  const [phase, setPhase] = useState<Phase>({ name: 'light' });
+  const button = useRef<HTMLButtonElement>(null);
+  const id = useId();
+  const valueId = useId();
+
+  if (phase.name === 'failed') throw phase.error; // to the screen's error panel
+  if (phase.name === 'list' && listModule) {
+    const { DropDownList } = listModule;
+    return <DropDownList {...props} opening={phase.opening} />;
+  }
+
+  const open = (opening: Opening) => {
+    if (phase.name !== 'light') return; // already on its way
+    if (listModule) {
+      setPhase({ name: 'list', opening });
+      return;
+    }
+    setPhase({ name: 'loading', opening });
+    loadList().then(
+      () => {
+        // Focus moved on while the list loaded: it arrives closed rather than take the focus back.
+        const focused = document.activeElement;
+        const stayed = !focused || focused === document.body || focused === button.current;
+        setPhase({ name: 'list', opening: stayed ? opening : null });
+      },
+      (error: unknown) => setPhase({ name: 'failed', error }),
+    );
+  };
+
+  const index = chosenIndex(items, selected);
+  const onKeyDown = (event: KeyboardEvent) => {
+    const focus = openingKey(event);
+    if (focus !== undefined) {
+      event.preventDefault();
+      open({ focus, modality: 'keyboard' });
+      return;
+    }
+    const step = event.key === 'ArrowLeft' ? -1 : event.key === 'ArrowRight' ? 1 : 0;
+    if (step === 0 || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    event.preventDefault();
+    const next = index < 0 ? items[0] : items[index + step];
+    if (next !== undefined && next !== selected) onSelect(next);
+  };
+  // A click with no pointer behind it (a screen reader's) opens on the first item, as a key does.
+  const onClick = (event: MouseEvent) =>
+    open(
+      event.detail === 0
+        ? { focus: 'first', modality: 'keyboard' }
+        : { focus: null, modality: 'pointer' },
+    );
+
   return (
-    <Select
-      className="drop-down"
-      aria-label={hint}
-      placeholder={hint}
-      selectedKey={selectedIndex < 0 ? null : String(selectedIndex)}
-      onSelectionChange={(key) => {
-        const item = key == null ? undefined : items[Number(key)];
-        if (item !== undefined) onSelect(item);
-      }}
-    >
-      <Button className="drop-down-button">
-        <SelectValue className="drop-down-value">
-          {({ isPlaceholder, selectedText }) =>
-            isPlaceholder ? hint : selectedText === '' ? '\u00a0' : selectedText
-          }
-        </SelectValue>
+    <div className="drop-down">
+      <button
+        ref={button}
+        type="button"
+        id={id}
+        className="drop-down-button"
+        aria-label={hint}
+        aria-labelledby={`${valueId} ${id}`}
+        aria-haspopup="listbox"
+        aria-expanded="false"
+        onClick={onClick}
+        onKeyDown={onKeyDown}
+        // The chunk starts on its way as the pointer comes over it or the focus comes to it
+        // (evaluating it is a long task, so it waits for a sign of use rather than an idle
+        // moment), and as the finger or the mouse button goes down at the latest.
+        onPointerEnter={preloadDropDownList}
+        onFocus={preloadDropDownList}
+        onPointerDown={() => void loadList().catch(() => undefined)}
+      >
+        <span id={valueId} className="drop-down-value" data-placeholder={index < 0 || undefined}>
+          {triggerText(hint, items, index)}
+        </span>
         <span aria-hidden="true" className="drop-down-arrow">
           ▾
         </span>
-      </Button>
-      <Popover className="drop-down-popover" maxHeight={menuHeight()} style={{ overflow: 'auto' }}>
-        {items.length >= searchableFrom ? (
-          <Autocomplete
-            // The empty item (no choice) stays whatever is typed.
-            filter={(text, input) => text === 'None' || contains(text, input.trim())}
-          >
-            <SearchField className="drop-down-search" aria-label={`Filter ${hint}`} autoFocus>
-              <Input className="drop-down-search-input" placeholder="Type to filter" />
-            </SearchField>
-            {list}
-          </Autocomplete>
-        ) : (
-          list
-        )}
-      </Popover>
-    </Select>
+      </button>
+    </div>
   );
 }
