@@ -136,6 +136,8 @@ export function DropDown(props: DropDownProps) {
         aria-labelledby={`${valueId} ${id}`}
         aria-haspopup="listbox"
         aria-expanded="false"
+        // While the list is on its way the press shows at once.
+        aria-busy={phase.name === 'loading' || undefined}
         onClick={onClick}
         onKeyDown={onKeyDown}
         // The chunk starts on its way as the pointer comes over it or the focus comes to it
