@@ -56,6 +56,9 @@ export const ChartView = memo(function ChartView({ chart, className, style }: Ch
   const zoomRef = useRef<ZoomBehavior<HTMLDivElement, unknown> | null>(null);
   const [transform, setTransform] = useState<ZoomTransform>(zoomIdentity);
 
+  // The table is read out, not seen: its new values follow in a task after the frame that
+  // shows the edit, so laying out its cells does not hold up that frame.
+  const tableChart = useAfterPaint(chart);
   const canLog = useMemo(() => canUseLogScale(chart), [chart]);
   const [logChoice, setLogChoice] = useState(true);
   const log = canLog && logChoice;
@@ -237,15 +240,15 @@ export const ChartView = memo(function ChartView({ chart, className, style }: Ch
           makes it lay out on its own (a layout boundary): an edit's new values lay out nothing else. */}
       <div className="chart-points chart-hidden">
         <table className="chart-table">
-          <caption>{chart.title}</caption>
+          <caption>{tableChart.title}</caption>
           <thead>
             <tr>
-              <th scope="col">{chart.xAxisTitle}</th>
-              <th scope="col">{chart.yAxisTitle}</th>
+              <th scope="col">{tableChart.xAxisTitle}</th>
+              <th scope="col">{tableChart.yAxisTitle}</th>
             </tr>
           </thead>
           <tbody>
-            {chart.points.map((p, i) => (
+            {tableChart.points.map((p, i) => (
               <tr key={i}>
                 <td>{tableValueText(p.x)}</td>
                 <td>{tableValueText(p.y)}</td>
@@ -284,6 +287,32 @@ function usePaintLook(active: boolean): PaintLook | undefined {
   // `version` only says when to read again.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   return useMemo(() => (active ? readPaintLook() : undefined), [active, version]);
+}
+
+/**
+ * `value` one frame late: a new value is taken in a task posted from the next
+ * animation frame, so it renders after that frame has painted.
+ */
+function useAfterPaint<T>(value: T): T {
+  const [late, setLate] = useState(value);
+  useEffect(() => {
+    if (late === value) return;
+    if (typeof requestAnimationFrame === 'undefined') {
+      setLate(value);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      setLate(value);
+    };
+    const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
+    return () => {
+      cancelAnimationFrame(frame);
+      channel.port1.close();
+    };
+  }, [value, late]);
+  return late;
 }
 
 /** The device pixel ratio, followed as it changes (browser zoom, another screen). */
