@@ -28,10 +28,15 @@ export function installProbe() {
     const read = legacyIsValue ? (e) => e.value : (e) => e.textContent;
     return nodes.length ? { how: legacy, nodes, read } : null;
   };
-  /** What shows the chart: its drawn line, else its table of points, else any path of a chart image. */
+  /**
+   * What shows the chart: the path data a chart canvas was last painted with
+   * (written once the painting is done), else its drawn line, else its table
+   * of points, else any path of a chart image.
+   */
   const findChart = () => {
     const root = topPage() ?? document.body;
     for (const [how, read] of [
+      ['.chart-canvas[data-path]', (e) => e.getAttribute('data-path')],
       ['.chart-line', (e) => e.getAttribute('d')],
       ['.chart-table tbody', (e) => e.textContent],
       ['[role="img"] svg path', (e) => e.getAttribute('d')],

@@ -101,6 +101,37 @@ describe('the probe', () => {
     });
   }
 
+  test('watches a chart canvas by the path it was painted with, before its table', async () => {
+    const page = await pageWith(`
+      <div class="stack-page">
+        <input aria-label="Value" value="12"><output class="result-value">24</output>
+        <canvas class="chart-canvas" data-path="M0,24"></canvas>
+        <table class="chart-table"><tbody><tr><td>24</td></tr></tbody></table>
+      </div>
+      <script>
+        const input = document.querySelector('input');
+        const canvas = document.querySelector('canvas');
+        input.oninput = () => {
+          document.querySelector('output').textContent = input.value * 2;
+          document.querySelector('td').textContent = input.value * 2;
+          // The drawing comes two frames later; its path is written once it is painted.
+          requestAnimationFrame(() => requestAnimationFrame(() => {
+            canvas.getContext('2d').fillRect(0, 0, 10, 10);
+            canvas.dataset.path = 'M0,' + input.value * 2;
+          }));
+        };
+      </script>`);
+    await page.evaluate(installProbe);
+    const how = await page.evaluate(() => window.__latency.watch({ legacy: null, chart: true }));
+    assert.deepEqual(how, { result: '.result-value', chart: '.chart-canvas[data-path]' });
+    await field(page, 'Value').focus();
+    await page.keyboard.press('End');
+    await page.keyboard.press('5');
+    const sample = await page.evaluate(() => window.__latency.collect());
+    assert.ok(sample.chart > sample.result, `chart ${sample.chart}, result ${sample.result}`);
+    await page.close();
+  });
+
   test('reports a result that never changes as unseen, not as a time', async () => {
     const page = await pageWith(
       '<div class="stack-page"><input aria-label="Value"><output class="result-value">0</output></div>',

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { chartCanvas, curveRuns, drawnLabelBoxes, drawnScene } from './chart_helpers';
 import { expect, openRoute, test } from './fixtures';
 
 // The chart view in a real browser, on the flow rate screen that shows it.
@@ -6,11 +7,12 @@ const route = '/flow_rate_calculator';
 
 const screen = (page: Page) => page.locator(`.stack-page[data-route="${route}"]:not([hidden])`);
 const chart = (page: Page) => screen(page).locator('.chart-view');
-const svg = (page: Page) => chart(page).locator('svg');
+const canvas = (page: Page) => chartCanvas(chart(page));
 const plot = (page: Page) => chart(page).locator('.chart-zoom-area');
-const xTicks = (page: Page) => chart(page).locator('.chart-axis-x g text').allTextContents();
-const zoomOf = async (page: Page) => Number(await svg(page).getAttribute('data-zoom'));
-const panOf = (page: Page) => svg(page).getAttribute('data-pan');
+const scene = (page: Page) => drawnScene(chart(page));
+const xTicks = async (page: Page) => (await scene(page)).xTicks.map((t) => t.text);
+const zoomOf = async (page: Page) => Number(await canvas(page).getAttribute('data-zoom'));
+const panOf = (page: Page) => canvas(page).getAttribute('data-pan');
 
 async function plotCentre(page: Page): Promise<{ x: number; y: number }> {
   // to the middle of the window: at its lower edge the plot lies under the foot sheet
@@ -27,10 +29,29 @@ async function typeInto(page: Page, name: string, text: string) {
   await field.pressSequentially(text);
 }
 
-/** The subpaths of the curve: one per unbroken run of points. */
-async function curveRuns(page: Page): Promise<number> {
-  const d = (await chart(page).locator('.chart-line').getAttribute('d')) ?? '';
-  return d.split('M').filter((s) => s.trim() !== '').length;
+/** The largest x of the curve's path as painted (its end and control points). */
+async function curveRight(page: Page): Promise<number> {
+  const d = (await canvas(page).getAttribute('data-path')) ?? '';
+  const numbers = (d.match(/-?\d*\.?\d+(?:e[-+]?\d+)?/gi) ?? []).map(Number);
+  return Math.max(...numbers.filter((_, i) => i % 2 === 0));
+}
+
+/** The colour of the canvas's pixel under a point of the drawing, as #rrggbb. */
+async function pixelAt(page: Page, x: number, y: number): Promise<string> {
+  return canvas(page).evaluate(
+    (c, at) => {
+      const ratio = (c as HTMLCanvasElement).width / parseFloat(c.style.width);
+      const context = (c as HTMLCanvasElement).getContext('2d')!;
+      const [r, g, b] = context.getImageData(
+        Math.round(at.x * ratio),
+        Math.round(at.y * ratio),
+        1,
+        1,
+      ).data;
+      return `#${[r, g, b].map((v) => v!.toString(16).padStart(2, '0')).join('')}`;
+    },
+    { x, y },
+  );
 }
 
 test.describe('chart view', () => {
@@ -40,23 +61,25 @@ test.describe('chart view', () => {
     await page.setViewportSize({ width: 360, height: 740 });
     await openRoute(page, route);
     const view = (await chart(page).boundingBox())!;
-    const drawn = (await svg(page).boundingBox())!;
+    const drawn = (await canvas(page).boundingBox())!;
     expect(drawn.x).toBeGreaterThanOrEqual(view.x - 0.5);
     expect(drawn.x + drawn.width).toBeLessThanOrEqual(view.x + view.width + 0.5);
     expect(drawn.x + drawn.width).toBeLessThanOrEqual(360);
     expect(drawn.height).toBeGreaterThanOrEqual(260);
-    await expect(chart(page).locator('.chart-title')).toHaveText('Flow Rate vs Pipe Length');
-    await expect(chart(page).locator('.chart-x-title')).toHaveText('Length (m)');
-    await expect(chart(page).locator('.chart-y-title')).toHaveText('Flow Rate in (l/min)');
+    const painted = await scene(page);
+    expect([painted.title, painted.xTitle, painted.yTitle]).toEqual([
+      'Flow Rate vs Pipe Length',
+      'Length (m)',
+      'Flow Rate in (l/min)',
+    ]);
     // Labels that find no free room are left out; the operating point is always marked and labelled.
-    expect(await chart(page).locator('.chart-labels text').count()).toBeGreaterThanOrEqual(5);
-    await expect(chart(page).locator('.chart-operating-point')).toHaveCount(1);
-    expect(await curveRuns(page)).toBe(1);
+    expect(painted.labels.length).toBeGreaterThanOrEqual(5);
+    expect(painted.operating).toBeDefined();
+    expect(await curveRuns(chart(page))).toBe(1);
     // every label stays inside the drawing, none is cut at the edges
-    for (const label of await chart(page).locator('.chart-labels text').all()) {
-      const b = (await label.boundingBox())!;
-      expect(b.x).toBeGreaterThanOrEqual(drawn.x);
-      expect(b.x + b.width).toBeLessThanOrEqual(drawn.x + drawn.width);
+    for (const b of await drawnLabelBoxes(chart(page))) {
+      expect(b.left).toBeGreaterThanOrEqual(0);
+      expect(b.right).toBeLessThanOrEqual(painted.width);
     }
     const overflow = await page.evaluate(
       () => document.documentElement.scrollWidth - window.innerWidth,
@@ -69,19 +92,17 @@ test.describe('chart view', () => {
     await page.getByRole('button', { name: 'vs Bore dia', exact: true }).click();
     // so large a bore that from the fifth point on the flow overflows
     await typeInto(page, 'Bore dia', '2' + '0'.repeat(153));
-    const shown = await chart(page).locator('.chart-labels text').count();
-    expect(shown).toBeGreaterThanOrEqual(1);
-    expect(shown).toBeLessThanOrEqual(4);
-    expect(await curveRuns(page)).toBe(1);
-    const curve = (await chart(page).locator('.chart-line').boundingBox())!;
-    const area = (await plot(page).boundingBox())!;
-    expect(curve.x + curve.width).toBeLessThan(area.x + area.width / 2);
+    await expect.poll(async () => (await scene(page)).labels.length).toBeLessThanOrEqual(4);
+    expect((await scene(page)).labels.length).toBeGreaterThanOrEqual(1);
+    expect(await curveRuns(chart(page))).toBe(1);
+    const { plot: box } = await scene(page);
+    expect(await curveRight(page)).toBeLessThan((box.left + box.right) / 2);
 
     // a bore below the formula's range: no point has a value, the axes stay
     await typeInto(page, 'Bore dia', '0.3');
     await page.getByRole('button', { name: 'vs Pipe length', exact: true }).click();
-    await expect(chart(page).locator('.chart-labels text')).toHaveCount(0);
-    expect(await curveRuns(page)).toBe(0);
+    await expect.poll(async () => (await scene(page)).labels.length).toBe(0);
+    expect(await curveRuns(chart(page))).toBe(0);
     expect((await xTicks(page)).length).toBeGreaterThan(1);
   });
 
@@ -91,8 +112,9 @@ test.describe('chart view', () => {
     const centre = await plotCentre(page);
     const before = (await plot(page).boundingBox())!.y;
     await page.mouse.move(centre.x, centre.y);
-    await page.mouse.wheel(0, 200);
-    await expect.poll(async () => (await plot(page).boundingBox())!.y).toBeLessThan(before - 50);
+    // Up: the chart stands near the end of the page, which may not scroll further down.
+    await page.mouse.wheel(0, -200);
+    await expect.poll(async () => (await plot(page).boundingBox())!.y).toBeGreaterThan(before + 50);
     expect(await zoomOf(page)).toBe(1);
   });
 
@@ -138,6 +160,84 @@ test.describe('chart view', () => {
     await expect.poll(() => zoomOf(page)).toBe(1);
     expect(await panOf(page)).toBe('0,0');
     expect(panned).not.toBe('0,0');
+  });
+
+  test("the table of points is in the browser's accessibility tree and follows an edit", async ({
+    page,
+  }) => {
+    await openRoute(page, route);
+    const cdp = await page.context().newCDPSession(page);
+    /** The cells of the table named by the chart's title, as the accessibility tree gives them. */
+    const tableCells = async () => {
+      const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+        nodes: {
+          nodeId: string;
+          ignored: boolean;
+          role?: { value: string };
+          name?: { value: string };
+          childIds?: string[];
+        }[];
+      };
+      const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+      const table = nodes.find(
+        (n) =>
+          !n.ignored && n.role?.value === 'table' && n.name?.value === 'Flow Rate vs Pipe Length',
+      );
+      const cells: string[] = [];
+      const walk = (id: string) => {
+        const node = byId.get(id);
+        if (!node) return;
+        if (!node.ignored && node.role?.value === 'cell') cells.push(node.name?.value ?? '');
+        else node.childIds?.forEach(walk);
+      };
+      if (table) walk(table.nodeId);
+      return cells;
+    };
+    const domCells = () => screen(page).locator('.chart-table tbody td').allTextContents();
+    expect(await tableCells()).toEqual(await domCells());
+    const before = await domCells();
+    expect(before).toHaveLength(20);
+    await typeInto(page, 'Bore dia', '40');
+    await expect.poll(domCells).not.toEqual(before);
+    await expect.poll(tableCells).toEqual(await domCells());
+  });
+
+  test('is painted sharp at the device pixel ratio, in the light and then the dark colours', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({
+      deviceScaleFactor: 2.625,
+      colorScheme: 'light',
+      viewport: { width: 412, height: 823 },
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    await openRoute(page, route);
+    const css = (await canvas(page).boundingBox())!;
+    const backing = await canvas(page).evaluate((c) => [
+      (c as HTMLCanvasElement).width,
+      (c as HTMLCanvasElement).height,
+    ]);
+    expect(backing).toEqual([Math.round(css.width * 2.625), Math.round(css.height * 2.625)]);
+
+    const primary = () =>
+      page.evaluate(() =>
+        getComputedStyle(document.documentElement)
+          .getPropertyValue('--md-sys-color-primary')
+          .trim(),
+      );
+    const light = await primary();
+    const { operating } = await scene(page);
+    // The operating point's mark is filled with the primary colour.
+    await expect.poll(() => pixelAt(page, operating!.x, operating!.y)).toBe(light);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const dark = await primary();
+    expect(dark).not.toBe(light);
+    await expect.poll(() => pixelAt(page, operating!.x, operating!.y)).toBe(dark);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 
   test('pinch and double-tap zoom on a touch screen', async ({ browser }) => {

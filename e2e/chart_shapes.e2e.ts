@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { apart, chartCanvas, drawnLabelBoxes } from './chart_helpers';
 import { expect, openRoute, test } from './fixtures';
 
 /** The cubic segments of an SVG path as [x0, y0, x1, y1, x2, y2, x3, y3]. */
@@ -46,22 +47,15 @@ const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 /** Checks the chart on screen: no overshoot between its points, no two labels overlapping. */
 async function checkChart(page: Page, what: string): Promise<void> {
   const chart = visible(page).locator('.chart-view');
-  await expect(chart.locator('.chart-line')).toHaveAttribute('d', /C/);
-  const d = (await chart.locator('.chart-line').getAttribute('d')) ?? '';
+  await expect(chartCanvas(chart)).toHaveAttribute('data-path', /C/);
+  const d = (await chartCanvas(chart).getAttribute('data-path')) ?? '';
   for (const segment of cubicSegments(d)) {
     expect(overshoot(segment), `${what}: the curve stays between its points`).toBeLessThan(0.5);
   }
-  const boxes = await chart.locator('.chart-labels text').evaluateAll((texts) =>
-    texts.map((t) => {
-      const b = (t as SVGGraphicsElement).getBBox();
-      return { left: b.x, right: b.x + b.width, top: b.y, bottom: b.y + b.height };
-    }),
-  );
+  const boxes = await drawnLabelBoxes(chart);
   for (const [i, a] of boxes.entries()) {
     for (const b of boxes.slice(i + 1)) {
-      const apart =
-        a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
-      expect(apart, `${what}: labels apart`).toBe(true);
+      expect(apart(a, b), `${what}: labels ${a.text} and ${b.text} apart`).toBe(true);
     }
   }
 }

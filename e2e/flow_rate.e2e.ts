@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { drawnScene } from './chart_helpers';
 import {
   chooseFrom,
   expect,
@@ -326,7 +327,9 @@ test.describe('flow rate screen', () => {
     await expect(row(page, 'Velocity')).toHaveCount(0);
     // against the bore the chart still has the points inside the range
     await tab(page, 'vs Bore dia').click();
-    await expect(screen(page).locator('.chart-labels text')).toHaveCount(4);
+    await expect
+      .poll(async () => (await drawnScene(screen(page).locator('.chart-view'))).labels.length)
+      .toBe(4);
     await expect(chartPanel(page)).not.toHaveAttribute('data-stale');
     await typeInto(page, 'Bore dia', '0.4');
     await expect(warnings(page)).toHaveCount(1);
@@ -506,7 +509,8 @@ test.describe('flow rate screen', () => {
     await expect(screen(page)).toBeVisible();
     // a vertical drag on the background stays too
     const headingLocator = screen(page).getByRole('heading', { name: 'Enter required inputs' });
-    await headingLocator.scrollIntoViewIfNeeded();
+    // to the middle of the window: at its top edge the heading lies under the title bar
+    await headingLocator.evaluate((e) => e.scrollIntoView({ block: 'center' }));
     const heading = (await headingLocator.boundingBox())!;
     await page.mouse.move(heading.x - 10 + heading.width, heading.y + 4);
     await page.mouse.down();

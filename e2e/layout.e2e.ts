@@ -108,9 +108,9 @@ test.describe('touch on a chart', () => {
       await expect
         .poll(() => page.evaluate(() => document.scrollingElement?.scrollTop ?? 0))
         .toBeGreaterThan(before + 30);
-      expect(Number(await visible(page).locator('.chart-view svg').getAttribute('data-zoom'))).toBe(
-        1,
-      );
+      expect(
+        Number(await visible(page).locator('.chart-view canvas').getAttribute('data-zoom')),
+      ).toBe(1);
     });
   }
 });

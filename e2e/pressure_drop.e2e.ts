@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { drawnScene } from './chart_helpers';
 import {
   chooseFrom,
   expect,
@@ -206,7 +207,7 @@ test.describe('pressure drop screen, simple method', () => {
     await expect(resultText(page)).toHaveText('0.1425');
     await expect(resultUnit(page)).toHaveText('psi');
     await expect(screen(page).getByText('inches', { exact: true }).first()).toBeVisible();
-    await expect(screen(page).locator('.chart-x-title')).toHaveText('Length (ft)');
+    await expect.poll(async () => (await drawnScene(panel(page))).xTitle).toBe('Length (ft)');
     await expect.poll(() => chartMiddle(page)).toBe('0.1425');
     await page.getByRole('button', { name: 'Share Result' }).click();
     await expect
@@ -220,7 +221,7 @@ test.describe('pressure drop screen, simple method', () => {
     await expect(field(page, 'Pipe length')).toHaveValue('50');
     await expect(field(page, 'Flow Rate')).toHaveValue('5');
     await expect(resultText(page)).toHaveText('9.823');
-    await expect(screen(page).locator('.chart-x-title')).toHaveText('Length (m)');
+    await expect.poll(async () => (await drawnScene(panel(page))).xTitle).toBe('Length (m)');
     await expect.poll(() => chartMiddle(page)).toBe('9.823');
   });
 });

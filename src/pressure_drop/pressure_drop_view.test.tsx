@@ -114,18 +114,19 @@ describe('PressureDrop view', () => {
       expect(renders.get('result Pressure drop')).toBeGreaterThan(0);
       // The chart job runs on this thread, so the chart is drawn with the result.
       expect(renders.get('chart')).toBe(1);
-      expect(chartMiddle()).not.toBe(chartBefore);
       const drawnByTheEdit = [...renders.keys()].filter(
         (id) => id !== `field ${typed}` && id !== 'result Pressure drop' && id !== 'chart',
       );
       expect(drawnByTheEdit).toEqual([]);
       expect(others.every((name) => field(name).value !== '')).toBe(true);
 
-      // Nothing lands later to draw again.
-      const chartAfter = chartMiddle();
+      // The chart's table of points follows a frame later, and nothing else is drawn again.
       renders.clear();
       await jobLanded();
       expect([...renders.keys()]).toEqual([]);
+      expect(chartMiddle()).not.toBe(chartBefore);
+      const chartAfter = chartMiddle();
+      await jobLanded();
       expect(chartMiddle()).toBe(chartAfter);
     },
   );

@@ -1,23 +1,27 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-/** The content width of an element, kept up to date by a resize observer (0 before it is measured). */
-export function useElementWidth<E extends HTMLElement = HTMLDivElement>(): [
-  (element: E | null) => void,
+/**
+ * The content width of an element in whole pixels, as a resize observer
+ * reports it: 0 until its first report, which comes after the element's first
+ * layout (so nothing is measured by force, and the update lands in a later
+ * task than the paint), then every change. A width of 0 (the element hidden)
+ * keeps the last width.
+ */
+export function useElementWidth<E extends Element = HTMLDivElement>(): [
+  (element: E | null) => (() => void) | undefined,
   number,
 ] {
-  const [element, setElement] = useState<E | null>(null);
   const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
+  const ref = useCallback((element: E | null) => {
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver((entries) => {
       const entry = entries[entries.length - 1];
-      if (entry) setWidth(Math.round(entry.contentRect.width));
+      // Rounded down, so a drawing of this width never sticks out of the element.
+      const measured = entry ? Math.floor(entry.contentRect.width) : 0;
+      if (measured > 0) setWidth(measured);
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [element]);
-  const ref = useCallback((e: E | null) => setElement(e), []);
+  }, []);
   return [ref, width];
 }

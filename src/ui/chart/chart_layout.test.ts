@@ -96,6 +96,14 @@ describe('labels', () => {
     expect(labels.some((l) => l.index === 17)).toBe(true);
   });
 
+  it('take their widths from the measure given, so wider texts leave out more', () => {
+    const points = row(10, 28, 21792.11);
+    const measured = placeLabels(points, plot, 10, -1, (text) => text.length * 20);
+    for (const l of measured) expect(l.box.right - l.box.left).toBe(l.text.length * 20);
+    expect(clashes(measured)).toBe(false);
+    expect(measured.length).toBeLessThan(placeLabels(points, plot, 10).length);
+  });
+
   it('lean inwards at the ends of the plot', () => {
     const labels = placeLabels(
       [

@@ -132,12 +132,15 @@ export function segmentCrossesBox(
  * point, else below, else a line further out or to a side, inside the plot.
  * A label that finds no free place is left out, except the one at
  * `keepIndex` (the operating point), which is placed first and always shown.
+ * `measure` gives a text's width in pixels (the drawing font's own metrics);
+ * without it the width is estimated from the number of characters.
  */
 export function placeLabels(
   points: readonly { px: number; py: number; y: number }[],
   plot: PlotBox,
   fontSize: number,
   keepIndex = -1,
+  measure: (text: string) => number = (text) => text.length * fontSize * digitWidth,
 ): PlacedLabel[] {
   const placed: PlacedLabel[] = [];
   const segments = points.slice(1).map((p, i) => [points[i]!, p] as const);
@@ -149,7 +152,7 @@ export function placeLabels(
     placed.every((other) => !boxesIntersect(box, other.box)) &&
     segments.every(([a, b]) => !segmentCrossesBox(a.px, a.py, b.px, b.py, box));
   const candidates = (px: number, py: number, text: string, index: number): PlacedLabel[] => {
-    const width = text.length * fontSize * digitWidth;
+    const width = measure(text);
     const options: PlacedLabel[] = [];
     const offsets = [-6, fontSize + 6, -8 - fontSize, 2 * fontSize + 8];
     for (const offset of offsets) {

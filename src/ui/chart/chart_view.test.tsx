@@ -1,15 +1,45 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { chartPoint } from '../../core/chart_data';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildChartData, chartPoint, type ChartPoint } from '../../core/chart_data';
 import { ChartView } from './chart_view';
-import { buildChartData } from '../../core/chart_data';
 
-afterEach(cleanup);
+/** Resize observers that report when the test says so, as the browser does after a layout. */
+const observers = new Set<{ callback: ResizeObserverCallback; target?: Element }>();
+class ReportingResizeObserver {
+  private readonly entry: { callback: ResizeObserverCallback; target?: Element };
+  constructor(callback: ResizeObserverCallback) {
+    this.entry = { callback };
+    observers.add(this.entry);
+  }
+  observe(target: Element) {
+    this.entry.target = target;
+  }
+  unobserve() {}
+  disconnect() {
+    observers.delete(this.entry);
+  }
+}
+const reportWidth = (width: number) =>
+  act(() => {
+    for (const { callback, target } of observers)
+      if (target)
+        callback(
+          [{ target, contentRect: { width } } as unknown as ResizeObserverEntry],
+          {} as ResizeObserver,
+        );
+  });
+
+beforeEach(() => vi.stubGlobal('ResizeObserver', ReportingResizeObserver));
+afterEach(() => {
+  cleanup();
+  observers.clear();
+  vi.unstubAllGlobals();
+});
 
 const points = [1, 2, 3, 4, 5, 6].map((x) => chartPoint(x, x === 3 ? Number.NaN : x * 10));
 
-function renderChart(series = points) {
+function renderChart(series: readonly ChartPoint[] = points) {
   const chart = buildChartData(
     series,
     [],
@@ -18,40 +48,29 @@ function renderChart(series = points) {
     'Length (m)',
     'Flow Rate in (l/min)',
   );
-  const view = render(<ChartView chart={chart} />);
-  return view.container;
+  return render(<ChartView chart={chart} />).container;
 }
 
-/** The subpaths of an SVG path: one per unbroken run of points. */
-const subpaths = (d: string | null) => (d ?? '').split('M').filter((s) => s.trim() !== '').length;
-
 describe('ChartView', () => {
-  it('is an image named by its title, with the axis titles drawn', () => {
+  it('is an image named by its title, a box of its size until its width is known, then a canvas', async () => {
+    vi.stubGlobal('devicePixelRatio', 1.75);
     const container = renderChart();
-    expect(screen.getByRole('img', { name: 'Flow Rate vs Pipe Length' })).toBeTruthy();
-    expect(container.querySelector('.chart-title')?.textContent).toBe('Flow Rate vs Pipe Length');
-    expect(container.querySelector('.chart-x-title')?.textContent).toBe('Length (m)');
-    expect(container.querySelector('.chart-y-title')?.textContent).toBe('Flow Rate in (l/min)');
-  });
+    const image = screen.getByRole('img', { name: 'Flow Rate vs Pipe Length' });
+    expect(image.querySelector('.chart-placeholder')).not.toBeNull();
+    expect(image.querySelector('canvas')).toBeNull();
 
-  it('breaks the curve at a point whose y is not a number and labels only the others', () => {
-    const container = renderChart();
-    expect(subpaths(container.querySelector('.chart-line')?.getAttribute('d') ?? null)).toBe(2);
-    const labels = [...container.querySelectorAll('.chart-labels text')].map((t) => t.textContent);
-    // Three significant digits; a label with no free room beside the line is left out.
-    expect(labels.length).toBeGreaterThanOrEqual(4);
-    for (const label of labels) expect(['10.0', '20.0', '40.0', '50.0', '60.0']).toContain(label);
-  });
+    await reportWidth(360.6);
+    const canvas = image.querySelector('canvas')!;
+    expect(image.querySelector('.chart-placeholder')).toBeNull();
+    // The backing store is the pixel ratio times the CSS size, so the drawing stays sharp.
+    expect([canvas.width, canvas.height]).toEqual([630, 504]);
+    expect([canvas.style.width, canvas.style.height]).toEqual(['360px', '288px']);
+    const area = container.querySelector<HTMLElement>('.chart-zoom-area')!;
+    expect(parseFloat(area.style.left) + parseFloat(area.style.width)).toBe(360 - 18);
 
-  it('draws one unbroken curve through finite points', () => {
-    const container = renderChart(points.map((p) => chartPoint(p.x, p.x)));
-    expect(subpaths(container.querySelector('.chart-line')?.getAttribute('d') ?? null)).toBe(1);
-  });
-
-  it('draws axes and no curve when no point has a value', () => {
-    const container = renderChart(points.map((p) => chartPoint(p.x, Number.NaN)));
-    expect(container.querySelector('.chart-line')?.getAttribute('d')).toBe('');
-    expect(container.querySelectorAll('.chart-axis-x text').length).toBeGreaterThan(1);
+    // A hidden page reports 0: the drawing keeps its last width.
+    await reportWidth(0);
+    expect(image.querySelector('canvas')?.width).toBe(630);
   });
 
   it('lists every point in a hidden table named by the title', () => {
@@ -62,5 +81,16 @@ describe('ChartView', () => {
       .map((r) => r.textContent);
     expect(rows[0]).toBe('Length (m)Flow Rate in (l/min)');
     expect(rows.slice(1)).toEqual(['110', '220', '3no value', '440', '550', '660']);
+  });
+
+  it('offers "Log scale" (on at first) only for values over a factor of 100', () => {
+    renderChart(points.map((p) => chartPoint(p.x, 10 ** p.x)));
+    const toggle = screen.getByRole('button', { name: 'Log scale' });
+    expect(toggle.getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(toggle);
+    expect(toggle.getAttribute('aria-pressed')).toBe('false');
+    cleanup();
+    renderChart();
+    expect(screen.queryByRole('button', { name: 'Log scale' })).toBeNull();
   });
 });

@@ -2,15 +2,14 @@ import {
   memo,
   useEffect,
   useId,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type CSSProperties,
   type KeyboardEvent,
 } from 'react';
-import { scaleLinear, scaleLog } from 'd3-scale';
 import { select } from 'd3-selection';
-import { curveMonotoneX, line } from 'd3-shape';
 import {
   zoom,
   zoomIdentity,
@@ -19,15 +18,10 @@ import {
   type ZoomTransform,
 } from 'd3-zoom';
 import { useElementWidth } from '../use_element_width';
-import { sweepFactors, type ChartData, type ChartPoint } from '../../core/chart_data';
-import {
-  chartHeight,
-  chartMargins,
-  placeLabels,
-  paddedDomain,
-  tableValueText,
-  tickText,
-} from './chart_layout';
+import type { ChartData } from '../../core/chart_data';
+import { tableValueText } from './chart_layout';
+import { paintChart, readPaintLook, type PaintLook } from './chart_paint';
+import { canUseLogScale, chartScene } from './chart_scene';
 
 export interface ChartViewProps {
   chart: ChartData;
@@ -35,90 +29,59 @@ export interface ChartViewProps {
   style?: CSSProperties;
 }
 
-const fallbackWidth = 320;
 const maxZoom = 40;
-const labelFontSize = 10;
-
-const isDefined = (p: ChartPoint) => Number.isFinite(p.x) && Number.isFinite(p.y);
-
-/** Values that span more than this factor get a log-scale switch on the value axis. */
-const logSpanFrom = 100;
-
-/** The point of the chart's own inputs: the sweep factor 1 of a sweep, else none. */
-function operatingIndex(chart: ChartData): number {
-  return chart.points.length === sweepFactors.length ? sweepFactors.indexOf(1) : -1;
-}
-
-/** Whether positive values span more than `logSpanFrom`, so a log scale reads them better. */
-function wideSpan(values: readonly number[]): boolean {
-  if (values.length < 2 || values.some((v) => !(v > 0))) return false;
-  return Math.max(...values) / Math.min(...values) > logSpanFrom;
-}
 
 /**
- * A line chart of one series: the title above, two titled axes whose ranges
- * follow the data, a monotone cubic through the points in list order (it
- * never overshoots them) with the y value written at each point that has
- * room, the operating point marked, and a gap wherever y is not a number.
- * Values that span more than a factor of 100 get a "Log scale" switch (on at
- * first). Two fingers pinch and pan, a double-tap or double-click zooms, a
- * mouse drag pans; one finger and the mouse wheel scroll the page. "Reset
- * zoom" shows while zoomed. The points are also written out as a visually
- * hidden table named by the title.
+ * A line chart of one series, painted into a canvas (see `chartScene` for what
+ * it shows): the title above, two titled axes, a monotone cubic through the
+ * points with the y value written at each point that has room, the operating
+ * point marked, and a gap wherever y is not a number. An edit repaints the
+ * canvas and lays out nothing of the drawing. Values that span more than a
+ * factor of 100 get a "Log scale" switch (on at first). Two fingers pinch and
+ * pan, a double-tap or double-click zooms, a mouse drag pans, keys zoom and
+ * pan the focused chart; one finger and the mouse wheel scroll the page.
+ * "Reset zoom" shows while zoomed. The drawing is an image named by the
+ * title, and the points are also written out as a visually hidden table.
+ *
+ * The drawing waits for the view's width, which a resize observer reports
+ * after a layout (so nothing is measured by force, and the first drawing
+ * comes in a task after the page's first paint); a box of its size stands in.
  */
 export const ChartView = memo(function ChartView({ chart, className, style }: ChartViewProps) {
-  const [measureRef, measuredWidth] = useElementWidth();
-  const width = measuredWidth > 0 ? measuredWidth : fallbackWidth;
-  const height = chartHeight(width);
-  const clipId = `chart-clip-${useId().replace(/[^\w-]/g, '')}`;
+  const [measureRef, width] = useElementWidth();
+  const drawn = width > 0;
+  const hintId = `chart-hint-${useId().replace(/[^\w-]/g, '')}`;
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const overlayRef = useRef<HTMLDivElement>(null);
+  const zoomRef = useRef<ZoomBehavior<HTMLDivElement, unknown> | null>(null);
+  const [transform, setTransform] = useState<ZoomTransform>(zoomIdentity);
 
-  const defined = useMemo(() => chart.points.filter(isDefined), [chart.points]);
-  // The x range spans the empty points too, so their gap shows where it is.
-  const xDomain = useMemo(
-    () =>
-      paddedDomain(
-        chart.points.map((p) => p.x),
-        0,
-      ),
-    [chart.points],
-  );
-  const yDomain = useMemo(
-    () =>
-      paddedDomain(
-        defined.map((p) => p.y),
-        0.1,
-      ),
-    [defined],
-  );
-
-  const canLog = useMemo(() => wideSpan(defined.map((p) => p.y)), [defined]);
+  // The table is read out, not seen: its new values follow in a task after the frame that
+  // shows the edit, so laying out its cells does not hold up that frame.
+  const tableChart = useAfterPaint(chart);
+  const canLog = useMemo(() => canUseLogScale(chart), [chart]);
   const [logChoice, setLogChoice] = useState(true);
   const log = canLog && logChoice;
-  const baseY = log
-    ? scaleLog()
-        .domain(logDomain(defined.map((p) => p.y)))
-        .nice()
-    : scaleLinear().domain(yDomain).nice();
-  const yTickTexts = yTicksOf(baseY).map(tickText);
-  const margin = chartMargins(yTickTexts);
-  const plotLeft = margin.left;
-  const plotRight = Math.max(plotLeft + 10, width - margin.right);
-  const plotTop = margin.top;
-  const plotBottom = Math.max(plotTop + 10, height - margin.bottom);
-  const plotWidth = plotRight - plotLeft;
-  const plotHeight = plotBottom - plotTop;
+  const look = usePaintLook(drawn);
+  const pixelRatio = useDevicePixelRatio();
+  const scene = useMemo(
+    () =>
+      look && drawn
+        ? chartScene(chart, { width, transform, log, measureLabel: look.measureLabel })
+        : undefined,
+    [chart, width, transform, log, look, drawn],
+  );
 
-  const x0 = scaleLinear().domain(xDomain).range([plotLeft, plotRight]);
-  const y0 = baseY.copy().range([plotBottom, plotTop]);
-
-  const overlayRef = useRef<SVGRectElement>(null);
-  const zoomRef = useRef<ZoomBehavior<SVGRectElement, unknown> | null>(null);
-  const [transform, setTransform] = useState<ZoomTransform>(zoomIdentity);
+  // Painted in the commit that brings the new scene, so it shows in the same frame.
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (canvas && scene && look) paintChart(canvas, scene, look);
+  }, [scene, look, pixelRatio]);
 
   useEffect(() => {
     const overlay = overlayRef.current;
     if (!overlay) return;
-    const behavior = zoom<SVGRectElement, unknown>()
+    const behavior = zoom<HTMLDivElement, unknown>()
       // The wheel and one finger scroll the page; two fingers pinch and pan; only the
       // primary mouse button drags.
       .filter((event: Event) => {
@@ -127,7 +90,7 @@ export const ChartView = memo(function ChartView({ chart, className, style }: Ch
         return !(event as MouseEvent).button;
       })
       .scaleExtent([1, maxZoom])
-      .on('zoom', (event: D3ZoomEvent<SVGRectElement, unknown>) => setTransform(event.transform));
+      .on('zoom', (event: D3ZoomEvent<HTMLDivElement, unknown>) => setTransform(event.transform));
     zoomRef.current = behavior;
     const selection = select(overlay);
     selection.call(behavior);
@@ -136,8 +99,7 @@ export const ChartView = memo(function ChartView({ chart, className, style }: Ch
     const onTouchEnd = (event: TouchEvent) => {
       if (event.touches.length > 0 || event.changedTouches.length !== 1) return;
       const touch = event.changedTouches[0]!;
-      const box = overlay.ownerSVGElement?.getBoundingClientRect();
-      if (!box) return;
+      const box = overlay.getBoundingClientRect();
       const at = { time: event.timeStamp, x: touch.clientX - box.left, y: touch.clientY - box.top };
       if (
         lastTap &&
@@ -157,7 +119,7 @@ export const ChartView = memo(function ChartView({ chart, className, style }: Ch
       selection.on('.zoom', null);
       zoomRef.current = null;
     };
-  }, []);
+  }, [drawn]);
 
   // Another chart (a new tab or unit system) starts unzoomed; new values of
   // the same chart keep the zoom the user chose.
@@ -169,43 +131,23 @@ export const ChartView = memo(function ChartView({ chart, className, style }: Ch
     setLogChoice(true);
   }, [chartKey]);
 
-  // Panning is bounded to one plot size past each edge, so the curve can
-  // always be brought back.
+  // The zoom works in the plot's own coordinates; panning is bounded to one
+  // plot size past each edge, so the curve can always be brought back.
+  const plotWidth = scene ? scene.plot.right - scene.plot.left : 0;
+  const plotHeight = scene ? scene.plot.bottom - scene.plot.top : 0;
   useEffect(() => {
-    zoomRef.current?.translateExtent([
-      [plotLeft - plotWidth, plotTop - plotHeight],
-      [plotRight + plotWidth, plotBottom + plotHeight],
-    ]);
-  }, [plotLeft, plotTop, plotRight, plotBottom, plotWidth, plotHeight]);
+    zoomRef.current
+      ?.extent([
+        [0, 0],
+        [plotWidth, plotHeight],
+      ])
+      .translateExtent([
+        [-plotWidth, -plotHeight],
+        [2 * plotWidth, 2 * plotHeight],
+      ]);
+  }, [plotWidth, plotHeight, drawn]);
 
-  const xs = transform.rescaleX(x0);
-  const ys = transform.rescaleY(y0 as never) as typeof y0;
-  const xTickCount = Math.max(2, Math.floor(plotWidth / 60));
-  const xTicks = xs.ticks(xTickCount);
-  const yTicks = yTicksOf(ys);
   const zoomed = transform.k !== 1 || transform.x !== 0 || transform.y !== 0;
-
-  const path =
-    line<ChartPoint>()
-      .defined(isDefined)
-      .x((p) => xs(p.x))
-      .y((p) => ys(p.y))
-      .curve(curveMonotoneX)(chart.points as ChartPoint[]) ?? '';
-
-  const operating = chart.points[operatingIndex(chart)];
-  const operatingPoint = operating && isDefined(operating) ? operating : undefined;
-  const plotBox = { left: plotLeft, right: plotRight, top: plotTop, bottom: plotBottom };
-  const visible = defined.filter((p) => {
-    const px = xs(p.x);
-    const py = ys(p.y);
-    return px >= plotLeft && px <= plotRight && py >= plotTop && py <= plotBottom;
-  });
-  const labels = placeLabels(
-    visible.map((p) => ({ px: xs(p.x), py: ys(p.y), y: p.y })),
-    plotBox,
-    labelFontSize,
-    operatingPoint ? visible.indexOf(operatingPoint) : -1,
-  );
   const resetZoom = () => {
     const overlay = overlayRef.current;
     const behavior = zoomRef.current;
@@ -218,7 +160,7 @@ export const ChartView = memo(function ChartView({ chart, className, style }: Ch
     if (!overlay || !behavior) return;
     const target = select(overlay);
     const step = 40 / transform.k;
-    const centre: [number, number] = [(plotLeft + plotRight) / 2, (plotTop + plotBottom) / 2];
+    const centre: [number, number] = [plotWidth / 2, plotHeight / 2];
     const actions: Record<string, () => void> = {
       '+': () => behavior.scaleBy(target, 1.5, centre),
       '=': () => behavior.scaleBy(target, 1.5, centre),
@@ -240,171 +182,36 @@ export const ChartView = memo(function ChartView({ chart, className, style }: Ch
       <div
         role="img"
         aria-label={chart.title}
-        aria-describedby={`${clipId}-hint`}
+        aria-describedby={hintId}
         tabIndex={0}
         className="chart-plot"
         onKeyDown={onKeyDown}
       >
-        <svg
-          width={width}
-          height={height}
-          viewBox={`0 0 ${width} ${height}`}
-          aria-hidden="true"
-          focusable="false"
-          className="chart-svg"
-          data-zoom={transform.k}
-          data-pan={`${Math.round(transform.x)},${Math.round(transform.y)}`}
-        >
-          <defs>
-            <clipPath id={clipId}>
-              <rect x={plotLeft} y={plotTop} width={plotWidth} height={plotHeight} />
-            </clipPath>
-          </defs>
-          <text
-            x={width / 2}
-            y={20}
-            textAnchor="middle"
-            fontSize={15}
-            fontWeight={600}
-            fill="var(--md-sys-color-on-surface, #1a1c1a)"
-            className="chart-title"
-          >
-            {chart.title}
-          </text>
-
-          <g
-            className="chart-grid"
-            stroke="var(--md-sys-color-outline-variant, #c1c9c0)"
-            strokeWidth={1}
-          >
-            {yTicks.map((t) => (
-              <line key={`gy${t}`} x1={plotLeft} x2={plotRight} y1={ys(t)} y2={ys(t)} />
-            ))}
-          </g>
-
-          <g
-            className="chart-axis chart-axis-x"
-            fontSize={11}
-            fill="var(--md-sys-color-on-surface-variant, #414941)"
-          >
-            <line
-              x1={plotLeft}
-              x2={plotRight}
-              y1={plotBottom}
-              y2={plotBottom}
-              stroke="var(--md-sys-color-outline, #717970)"
+        {scene ? (
+          <>
+            <canvas
+              ref={canvasRef}
+              className="chart-canvas"
+              width={Math.round(scene.width * pixelRatio)}
+              height={Math.round(scene.height * pixelRatio)}
+              style={{ width: scene.width, height: scene.height }}
+              data-zoom={transform.k}
+              data-pan={`${Math.round(transform.x)},${Math.round(transform.y)}`}
             />
-            {xTicks.map((t) => {
-              const at = xs(t);
-              return (
-                <g key={`x${t}`} transform={`translate(${at},${plotBottom})`}>
-                  <line y2={5} stroke="var(--md-sys-color-outline, #717970)" />
-                  <text y={18} textAnchor="middle">
-                    {tickText(t)}
-                  </text>
-                </g>
-              );
-            })}
-            <text
-              x={(plotLeft + plotRight) / 2}
-              y={height - 8}
-              textAnchor="middle"
-              fontSize={12}
-              fill="var(--md-sys-color-on-surface, #1a1c1a)"
-              className="chart-x-title"
-            >
-              {chart.xAxisTitle}
-            </text>
-          </g>
-
-          <g
-            className="chart-axis chart-axis-y"
-            fontSize={11}
-            fill="var(--md-sys-color-on-surface-variant, #414941)"
-          >
-            <line
-              x1={plotLeft}
-              x2={plotLeft}
-              y1={plotTop}
-              y2={plotBottom}
-              stroke="var(--md-sys-color-outline, #717970)"
+            <div
+              ref={overlayRef}
+              className="chart-zoom-area"
+              style={{
+                left: scene.plot.left,
+                top: scene.plot.top,
+                width: plotWidth,
+                height: plotHeight,
+              }}
             />
-            {yTicks.map((t) => (
-              <g key={`y${t}`} transform={`translate(${plotLeft},${ys(t)})`}>
-                <line x2={-5} stroke="var(--md-sys-color-outline, #717970)" />
-                <text x={-8} dy="0.32em" textAnchor="end">
-                  {tickText(t)}
-                </text>
-              </g>
-            ))}
-            <text
-              transform={`translate(14,${(plotTop + plotBottom) / 2}) rotate(-90)`}
-              textAnchor="middle"
-              fontSize={12}
-              fill="var(--md-sys-color-on-surface, #1a1c1a)"
-              className="chart-y-title"
-            >
-              {chart.yAxisTitle}
-            </text>
-          </g>
-
-          <g clipPath={`url(#${clipId})`}>
-            <path
-              className="chart-line"
-              d={path}
-              fill="none"
-              stroke="var(--md-sys-color-primary, #006c4c)"
-              strokeWidth={2.5}
-              strokeLinejoin="round"
-              strokeLinecap="round"
-            />
-            <g
-              className="chart-labels"
-              fontSize={labelFontSize}
-              textAnchor="middle"
-              fill="var(--md-sys-color-on-surface, #1a1c1a)"
-            >
-              {labels.map((label, i) => (
-                <text
-                  key={i}
-                  x={label.x}
-                  y={label.y}
-                  textAnchor={label.anchor}
-                  paintOrder="stroke"
-                  stroke="var(--md-sys-color-surface, #f7fbf4)"
-                  strokeWidth={3}
-                  strokeLinejoin="round"
-                >
-                  {label.text}
-                </text>
-              ))}
-            </g>
-          </g>
-
-          <rect
-            ref={overlayRef}
-            className="chart-zoom-area"
-            x={plotLeft}
-            y={plotTop}
-            width={plotWidth}
-            height={plotHeight}
-            fill="none"
-            pointerEvents="all"
-          />
-          {operatingPoint && (
-            <circle
-              className="chart-operating-point"
-              cx={xs(operatingPoint.x)}
-              cy={ys(operatingPoint.y)}
-              r={4.5}
-              fill="var(--md-sys-color-primary, #006c4c)"
-              stroke="var(--md-sys-color-surface, #f7fbf4)"
-              strokeWidth={2}
-              clipPath={`url(#${clipId})`}
-              pointerEvents="none"
-            />
-          )}
-        </svg>
+          </>
+        ) : (
+          <div className="chart-placeholder" />
+        )}
       </div>
       {(canLog || zoomed) && (
         <div className="chart-tools">
@@ -425,44 +232,99 @@ export const ChartView = memo(function ChartView({ chart, className, style }: Ch
           )}
         </div>
       )}
-      <span id={`${clipId}-hint`} className="chart-hidden">
+      <span id={hintId} className="chart-hidden">
         Double-tap or double-click to zoom in, drag to pan; keys plus, minus, arrows and 0 also
         work.
       </span>
-      <table className="chart-table chart-hidden">
-        <caption>{chart.title}</caption>
-        <thead>
-          <tr>
-            <th scope="col">{chart.xAxisTitle}</th>
-            <th scope="col">{chart.yAxisTitle}</th>
-          </tr>
-        </thead>
-        <tbody>
-          {chart.points.map((p, i) => (
-            <tr key={i}>
-              <td>{tableValueText(p.x)}</td>
-              <td>{tableValueText(p.y)}</td>
+      {/* A table's box ignores a fixed size, so a clipping box of its own keeps it hidden and
+          makes it lay out on its own (a layout boundary): an edit's new values lay out nothing else. */}
+      <div className="chart-points chart-hidden">
+        <table className="chart-table">
+          <caption>{tableChart.title}</caption>
+          <thead>
+            <tr>
+              <th scope="col">{tableChart.xAxisTitle}</th>
+              <th scope="col">{tableChart.yAxisTitle}</th>
             </tr>
-          ))}
-        </tbody>
-      </table>
+          </thead>
+          <tbody>
+            {tableChart.points.map((p, i) => (
+              <tr key={i}>
+                <td>{tableValueText(p.x)}</td>
+                <td>{tableValueText(p.y)}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
     </div>
   );
 });
 
-/** A log-scale domain around positive values, padded a little above for the labels. */
-function logDomain(values: readonly number[]): [number, number] {
-  const min = Math.min(...values);
-  const max = Math.max(...values);
-  return [min / 1.2, max * 1.6];
+/**
+ * The page's chart colours and typeface, read once the chart is drawn and
+ * again whenever they may have changed: the colour scheme (light or dark),
+ * the theme's style sheet (platform colours replace the seed ones) or the
+ * fonts (the typeface arrives after the first paint).
+ */
+function usePaintLook(active: boolean): PaintLook | undefined {
+  const [version, setVersion] = useState(0);
+  useEffect(() => {
+    if (!active) return;
+    const changed = () => setVersion((v) => v + 1);
+    const scheme =
+      typeof matchMedia === 'undefined' ? undefined : matchMedia('(prefers-color-scheme: dark)');
+    scheme?.addEventListener('change', changed);
+    const sheets = new MutationObserver(changed);
+    sheets.observe(document.head, { childList: true, subtree: true, characterData: true });
+    document.fonts?.addEventListener('loadingdone', changed);
+    return () => {
+      scheme?.removeEventListener('change', changed);
+      sheets.disconnect();
+      document.fonts?.removeEventListener('loadingdone', changed);
+    };
+  }, [active]);
+  // `version` only says when to read again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => (active ? readPaintLook() : undefined), [active, version]);
 }
 
-/** About five ticks of a linear or log scale (a log scale keeps the powers of ten and a few between). */
-function yTicksOf(scale: { ticks(count?: number): number[] }): number[] {
-  const ticks = scale.ticks(5);
-  if (ticks.length <= 8) return ticks;
-  const powers = ticks.filter((t) => Math.abs(Math.log10(t) - Math.round(Math.log10(t))) < 1e-9);
-  return powers.length >= 2
-    ? powers
-    : ticks.filter((_, i) => i % Math.ceil(ticks.length / 6) === 0);
+/**
+ * `value` one frame late: a new value is taken in a task posted from the next
+ * animation frame, so it renders after that frame has painted.
+ */
+function useAfterPaint<T>(value: T): T {
+  const [late, setLate] = useState(value);
+  useEffect(() => {
+    if (late === value) return;
+    if (typeof requestAnimationFrame === 'undefined') {
+      setLate(value);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      setLate(value);
+    };
+    const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
+    return () => {
+      cancelAnimationFrame(frame);
+      channel.port1.close();
+    };
+  }, [value, late]);
+  return late;
+}
+
+/** The device pixel ratio, followed as it changes (browser zoom, another screen). */
+function useDevicePixelRatio(): number {
+  const current = () => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
+  const [ratio, setRatio] = useState(current);
+  useEffect(() => {
+    if (typeof matchMedia === 'undefined') return;
+    const query = matchMedia(`(resolution: ${ratio}dppx)`);
+    const changed = () => setRatio(current());
+    query.addEventListener('change', changed);
+    return () => query.removeEventListener('change', changed);
+  }, [ratio]);
+  return ratio;
 }
