@@ -30,7 +30,7 @@ export const sweepFactors: readonly number[] = Object.freeze([
 /**
  * What a chart view draws: a title, two axis titles and one series, as plain
  * data (no functions, no class instances) so a worker can build it and post
- * it back. `ChartView` turns it into SVG.
+ * it back. `ChartView` paints it into a canvas.
  */
 export interface ChartData {
   readonly title: string;
