@@ -194,6 +194,8 @@ test.describe('chart view', () => {
       return cells;
     };
     const domCells = () => screen(page).locator('.chart-table tbody td').allTextContents();
+    // The chart's chunk comes after the page's first paint.
+    await expect(screen(page).locator('.chart-table tbody td')).toHaveCount(20);
     expect(await tableCells()).toEqual(await domCells());
     const before = await domCells();
     expect(before).toHaveLength(20);

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { newMemory } from '../core/calculator_state';
 import { pressureDropMemory, pressureDropSchema } from './pressure_drop_memory';
@@ -73,13 +73,14 @@ const resultText = () =>
 const chartMiddle = () => document.querySelectorAll('.chart-table tbody tr')[4]?.textContent;
 const jobLanded = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
-/** Opens the screen on kept inputs, as a second visit does. */
-function open(texts: Record<string, string>, choices: Record<string, string>) {
+/** Opens the screen on kept inputs, as a second visit does, and waits for its chart's chunk. */
+async function open(texts: Record<string, string>, choices: Record<string, string>) {
   const start = newMemory(pressureDropSchema);
   pressureDropMemory.units = 'si';
   pressureDropMemory.texts = { ...start.texts, ...texts };
   pressureDropMemory.choices = { ...start.choices, ...choices };
   render(<PressureDrop />);
+  await waitFor(() => expect(chartMiddle()).toBeDefined());
 }
 
 describe('PressureDrop view', () => {
@@ -101,7 +102,7 @@ describe('PressureDrop view', () => {
   ])(
     'a keystroke in the %s method redraws its field, the result and the chart in one draw, and nothing else',
     async (_method, texts, choices, typed, others) => {
-      open(texts, choices);
+      await open(texts, choices);
       const before = resultText();
       const chartBefore = chartMiddle();
       renders.clear();

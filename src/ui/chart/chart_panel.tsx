@@ -1,5 +1,28 @@
+import { lazy, Suspense } from 'react';
 import type { ChartData } from '../../core/chart_data';
-import { ChartView } from './chart_view';
+import { loadChunk } from '../../platform/chunk_recovery';
+
+/**
+ * The chart's drawing and d3 come as a chunk of their own, asked for when a
+ * chart is first shown: the page, its fields and its result draw without
+ * waiting for it.
+ */
+const ChartView = lazy(() =>
+  loadChunk(() => import('./chart_view'), 'chart').then((module) => ({
+    default: module.ChartView,
+  })),
+);
+
+/** The box a chart takes while its chunk is on its way: the size the chart will have. */
+function ChartStandIn() {
+  return (
+    <div className="chart-view" aria-hidden="true">
+      <div className="chart-plot">
+        <div className="chart-placeholder" />
+      </div>
+    </div>
+  );
+}
 
 /**
  * A chart with its state: while the inputs give no result, the last curve
@@ -10,7 +33,9 @@ import { ChartView } from './chart_view';
 export function ChartPanel({ chart, message }: { chart: ChartData; message?: string }) {
   return (
     <div className="chart-panel" data-stale={message !== undefined || undefined}>
-      <ChartView chart={chart} />
+      <Suspense fallback={<ChartStandIn />}>
+        <ChartView chart={chart} />
+      </Suspense>
       {message !== undefined && (
         <p className="chart-message" role="status">
           {message}
