@@ -1,5 +1,5 @@
 // Runs one bench several times in a row and sums up its closing lines: each
-// run's last line as printed, then every number of that line as
+// run's output, its last line as printed, then every number of that line as
 // min / median / max over the runs (the machine is shared, so one run is one
 // sample, not the figure).
 //
@@ -65,6 +65,9 @@ function main() {
       process.exit(1);
     }
     lines.push(line);
+    // The run's own lines (per screen or page) first, its closing line last.
+    const own = output.split('\n').filter((text) => text.trim() !== '' && text !== line);
+    for (const text of own) console.log(`  ${text}`);
     console.log(`run ${run} (${Math.round((Date.now() - started) / 1000)} s): ${line}`);
   }
   // The names in brackets (the worst screen or page) are those of the first run.

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 import { chartCanvas, curveRuns, drawnLabelBoxes, drawnScene } from './chart_helpers';
 import { expect, openRoute, test } from './fixtures';
 
@@ -13,6 +13,16 @@ const scene = (page: Page) => drawnScene(chart(page));
 const xTicks = async (page: Page) => (await scene(page)).xTicks.map((t) => t.text);
 const zoomOf = async (page: Page) => Number(await canvas(page).getAttribute('data-zoom'));
 const panOf = (page: Page) => canvas(page).getAttribute('data-pan');
+
+/** A page in a context of its own, with the errors it logs or throws. */
+async function pageOfItsOwn(browser: Browser, options: BrowserContextOptions) {
+  const context = await browser.newContext(options);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  return { context, page, errors };
+}
 
 async function plotCentre(page: Page): Promise<{ x: number; y: number }> {
   // to the middle of the window: at its lower edge the plot lies under the foot sheet
@@ -207,15 +217,11 @@ test.describe('chart view', () => {
   test('is painted sharp at the device pixel ratio, in the light and then the dark colours', async ({
     browser,
   }) => {
-    const context = await browser.newContext({
+    const { context, page, errors } = await pageOfItsOwn(browser, {
       deviceScaleFactor: 2.625,
       colorScheme: 'light',
       viewport: { width: 412, height: 823 },
     });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
     await openRoute(page, route);
     const css = (await canvas(page).boundingBox())!;
     const backing = await canvas(page).evaluate((c) => [
@@ -243,15 +249,11 @@ test.describe('chart view', () => {
   });
 
   test('pinch and double-tap zoom on a touch screen', async ({ browser }) => {
-    const context = await browser.newContext({
+    const { context, page, errors } = await pageOfItsOwn(browser, {
       hasTouch: true,
       isMobile: true,
       viewport: { width: 360, height: 740 },
     });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
     await openRoute(page, route);
     const centre = await plotCentre(page);
     const cdp = await context.newCDPSession(page);

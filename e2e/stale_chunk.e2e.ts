@@ -35,30 +35,38 @@ function countLoads(page: Page): { count: number } {
   return loads;
 }
 
-test.describe('a chunk missing on the server', () => {
+/**
+ * Serves, for each test of the group, a copy of the suite's build without the
+ * chunk whose file name matches `chunk`; the returned function gives the
+ * server of the running test.
+ */
+function servedWithout(copy: string, chunk: RegExp): () => Served {
   let folder: string;
   let served: Served;
-
   test.beforeEach(async () => {
-    folder = await copyOfSuiteBuild('stale');
+    folder = await copyOfSuiteBuild(copy);
     const assets = join(folder, 'assets');
-    const chunk = (await readdir(assets)).find((name) => /^flow_rate_view-.*\.js$/.test(name));
-    expect(chunk, 'the build has a flow rate chunk').toBeDefined();
-    await rm(join(assets, chunk!));
+    const file = (await readdir(assets)).find((name) => chunk.test(name));
+    expect(file, `the build has a chunk ${chunk}`).toBeDefined();
+    await rm(join(assets, file!));
     served = await serve(folder);
   });
-
   test.afterEach(async () => {
     await served.close();
     await removeFolder(folder);
   });
+  return () => served;
+}
+
+test.describe('a chunk missing on the server', () => {
+  const server = servedWithout('stale', /^flow_rate_view-.*\.js$/);
 
   test('reloads once by itself, then shows the panel, never an empty page', async ({
     page,
     consoleLog,
   }) => {
     const loads = countLoads(page);
-    await page.goto(served.url);
+    await page.goto(server().url);
     await expect(grid(page)).toBeVisible();
     await grid(page).getByRole('button', { name: 'Flow Rate', exact: true }).click();
 
@@ -129,29 +137,14 @@ test.describe('with no service worker, so every chunk request reaches the networ
 });
 
 test.describe("the drop-downs' list chunk missing on the server", () => {
-  let folder: string;
-  let served: Served;
-
-  test.beforeEach(async () => {
-    folder = await copyOfSuiteBuild('stale-list');
-    const assets = join(folder, 'assets');
-    const chunk = (await readdir(assets)).find((name) => /^drop_down_list-.*\.js$/.test(name));
-    expect(chunk, 'the build has a list chunk').toBeDefined();
-    await rm(join(assets, chunk!));
-    served = await serve(folder);
-  });
-
-  test.afterEach(async () => {
-    await served.close();
-    await removeFolder(folder);
-  });
+  const server = servedWithout('stale-list', /^drop_down_list-.*\.js$/);
 
   test('the first press reloads once, keeping the inputs; the next shows the panel, not a dead button', async ({
     page,
     consoleLog,
   }) => {
     const loads = countLoads(page);
-    await page.goto(`${served.url}#/pressure_drop`);
+    await page.goto(`${server().url}#/pressure_drop`);
     const bore = shownPage(page).getByRole('textbox', { name: 'Bore dia', exact: true });
     const material = shownPage(page).getByRole('button', { name: /Select Pipe Material/ });
     await bore.click();
