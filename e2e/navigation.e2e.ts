@@ -111,10 +111,12 @@ test.describe('navigation', () => {
   });
 
   test.describe('reloads just after opening', () => {
-    // Known intermittent fault, not yet found: on a heavily loaded machine (about 1 run in 25
-    // with 12 browsers at once), the back step after two quick reloads lands on an entry
-    // with no state and draws no page. Retries keep that from failing the run; each retry is
-    // reported in the run's output.
+    // Known intermittent fault, not yet found: on a heavily loaded machine (about 1 run in 20
+    // with 12 browsers at once, `--repeat-each 20 --workers 12`), the back step after two quick
+    // reloads lands on the grid's address and draws no page, and more rarely (about 1 in 100) the
+    // first reload lands on the grid. Taking a "navigate" load of a grid entry that still names
+    // the page it was opening as a reload did not change either rate. Retries keep it from
+    // failing the run; each retry is reported in the run's output.
     test.describe.configure({ retries: 2 });
 
     for (const wait of [0, 30, 150, 600, 1500]) {
