@@ -6,7 +6,7 @@
  * ResizeObserver (a test's document) it applies the current width once.
  * Returns the function that stops observing.
  */
-export function observeWidth(element: HTMLElement, apply: (width: number) => void): () => void {
+export function observeWidth(element: Element, apply: (width: number) => void): () => void {
   if (typeof ResizeObserver === 'undefined') {
     apply(element.clientWidth);
     return () => undefined;

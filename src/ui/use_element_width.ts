@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { observeWidth } from './observe_width';
 
 /**
  * The content width of an element in whole pixels, as a resize observer
@@ -13,15 +14,12 @@ export function useElementWidth<E extends Element = HTMLDivElement>(): [
 ] {
   const [width, setWidth] = useState(0);
   const ref = useCallback((element: E | null) => {
-    if (!element || typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver((entries) => {
-      const entry = entries[entries.length - 1];
+    if (!element) return undefined;
+    return observeWidth(element, (width) => {
       // Rounded down, so a drawing of this width never sticks out of the element.
-      const measured = entry ? Math.floor(entry.contentRect.width) : 0;
+      const measured = Math.floor(width);
       if (measured > 0) setWidth(measured);
     });
-    observer.observe(element);
-    return () => observer.disconnect();
   }, []);
   return [ref, width];
 }
