@@ -65,6 +65,9 @@ export async function openRoute(page: Page, route: string): Promise<void> {
   const shown = page.locator(`.stack-page[data-route="${route}"]:not([hidden])`);
   await expect(shown).toBeVisible();
   await expect(shown.locator('.page-loading')).toHaveCount(0);
+  // A chart's stand-in box is replaced by the chart once its chunk lands;
+  // tests start from the settled page, not from an element about to go.
+  await expect(shown.locator('.chart-placeholder')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready);
 }
 
