@@ -26,6 +26,8 @@ const fallbackColours = {
 };
 
 let scratch: CanvasRenderingContext2D | null | undefined;
+/** The font last given to the measuring context: setting a context's font parses it anew, so it is set only when it changes. */
+let scratchFont = '';
 
 /** A context for measuring text only (none where the environment has no canvas). */
 function measuringContext(): CanvasRenderingContext2D | null {
@@ -56,7 +58,11 @@ export function readPaintLook(root: Element = document.documentElement): PaintLo
     let width = widths.get(text);
     if (width === undefined) {
       if (!context) return text.length * labelFontSize * 0.6;
-      context.font = `${labelFontSize}px ${fontFamily}`;
+      const font = `${labelFontSize}px ${fontFamily}`;
+      if (scratchFont !== font) {
+        context.font = font;
+        scratchFont = font;
+      }
       width = context.measureText(text).width;
       // The values change with every edit; the cache only spares the repeats of one scene.
       if (widths.size > 200) widths.clear();
