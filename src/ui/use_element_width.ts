@@ -1,12 +1,12 @@
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useState } from 'react';
 import { observeWidth } from './observe_width';
 
 /**
  * The content width of an element in whole pixels, as a resize observer
  * reports it: 0 until its first report, which comes after the element's first
  * layout (so nothing is measured by force, and the update lands in a later
- * task than the paint), then every change. A width of 0 (the element hidden)
- * keeps the last width.
+ * task than the paint), then every change, each rendered as a transition. A
+ * width of 0 (the element hidden) keeps the last width.
  */
 export function useElementWidth<E extends Element = HTMLDivElement>(): [
   (element: E | null) => (() => void) | undefined,
@@ -18,7 +18,9 @@ export function useElementWidth<E extends Element = HTMLDivElement>(): [
     return observeWidth(element, (width) => {
       // Rounded down, so a drawing of this width never sticks out of the element.
       const measured = Math.floor(width);
-      if (measured > 0) setWidth(measured);
+      // A new width redraws what depends on it (a chart's whole drawing) as a transition:
+      // React renders it in slices, so the page stays free for input meanwhile.
+      if (measured > 0) startTransition(() => setWidth(measured));
     });
   }, []);
   return [ref, width];
