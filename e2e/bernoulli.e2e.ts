@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoA11yViolations, openHome, openRoute, sharedTexts, test } from './fixtures';
+import {
+  expect,
+  expectLayout,
+  expectNoA11yViolations,
+  openHome,
+  openRoute,
+  sharedTexts,
+  test,
+} from './fixtures';
 
 const route = '/bernoulli_calculator';
 const tile = 'Bernoulli Headloss Calculator';
@@ -286,7 +294,7 @@ test.describe('Bernoulli screen', () => {
     await page.setViewportSize({ width: 599, height: 800 });
     await openRoute(page, route);
     const layout = page.locator('.bernoulli-page');
-    await expect(layout).toHaveAttribute('data-layout', 'narrow');
+    await expectLayout(layout, 'narrow');
     const home = page.getByRole('button', { name: 'Home' });
     const firstField = field(page, 'Static Head1');
     const homeBox = await home.boundingBox();
@@ -295,7 +303,7 @@ test.describe('Bernoulli screen', () => {
     await expectNoA11yViolations(page);
 
     await page.setViewportSize({ width: 900, height: 800 });
-    await expect(layout).toHaveAttribute('data-layout', 'wide');
+    await expectLayout(layout, 'wide');
     const wideHome = await home.boundingBox();
     const wideField = await firstField.boundingBox();
     expect(wideHome && wideField && wideHome.x + wideHome.width < wideField.x).toBe(true);

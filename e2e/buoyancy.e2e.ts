@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   chooseFrom,
   expect,
+  expectLayout,
   expectNoA11yViolations,
   openRoute,
   sharedTexts,
@@ -302,7 +303,7 @@ test.describe('buoyancy screen', () => {
       [600, 'wide'],
     ] as const) {
       await page.setViewportSize({ width: content + outside, height: 900 });
-      await expect(frame).toHaveAttribute('data-layout', layout);
+      await expectLayout(frame, layout);
       expect(await frame.evaluate((e) => e.clientWidth)).toBe(content);
     }
     const controls = (await frame.locator('.calculator-controls').boundingBox())!;

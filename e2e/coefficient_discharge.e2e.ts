@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectNoA11yViolations, openHome, openRoute, sharedTexts, test } from './fixtures';
+import {
+  expect,
+  expectLayout,
+  expectNoA11yViolations,
+  openHome,
+  openRoute,
+  sharedTexts,
+  test,
+} from './fixtures';
 
 const route = '/coefficient_discharge_calculator';
 const tile = 'Coefficient of discharge Calculator';
@@ -255,12 +263,9 @@ test.describe('coefficient of discharge screen', () => {
   }) => {
     await page.setViewportSize({ width: 500, height: 800 });
     await openRoute(page, route);
-    await expect(screen(page).locator('.coefficient-page')).toHaveAttribute(
-      'data-layout',
-      'narrow',
-    );
+    await expectLayout(screen(page).locator('.coefficient-page'), 'narrow');
     await page.setViewportSize({ width: 1000, height: 800 });
-    await expect(screen(page).locator('.coefficient-page')).toHaveAttribute('data-layout', 'wide');
+    await expectLayout(screen(page).locator('.coefficient-page'), 'wide');
 
     await openHome(page);
     await page.getByRole('button', { name: tile }).click();

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * The app's test fixture: every test fails on a page error or a console
@@ -111,4 +111,22 @@ export async function chooseFrom(page: Page, hint: string, item: string): Promis
   const visible = page.locator('.stack-page:not([hidden])');
   await visible.getByRole('button', { name: new RegExp(hint) }).click();
   await page.getByRole('option', { name: item === '' ? 'None' : item, exact: true }).click();
+}
+
+/**
+ * How a calculator page is laid out, read from where its columns stand:
+ * "wide" when the form stands beside the control column, "narrow" when it
+ * stands below it.
+ */
+export async function pageLayout(frame: Locator): Promise<'wide' | 'narrow'> {
+  return frame.evaluate((element) => {
+    const controls = element.querySelector('.calculator-controls')!.getBoundingClientRect();
+    const form = element.querySelector('.calculator-form')!.getBoundingClientRect();
+    return form.left >= controls.right - 0.5 && form.top < controls.bottom ? 'wide' : 'narrow';
+  });
+}
+
+/** Waits until a calculator page is laid out `layout` (see `pageLayout`). */
+export async function expectLayout(frame: Locator, layout: 'wide' | 'narrow'): Promise<void> {
+  await expect.poll(() => pageLayout(frame)).toBe(layout);
 }

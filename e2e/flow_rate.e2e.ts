@@ -3,6 +3,7 @@ import { drawnScene } from './chart_helpers';
 import {
   chooseFrom,
   expect,
+  expectLayout,
   expectNoA11yViolations,
   openRoute,
   sharedTexts,
@@ -486,7 +487,7 @@ test.describe('flow rate screen', () => {
         });
       const outside = 800 - (await contentWidth());
       await page.setViewportSize({ width: content + outside, height: 900 });
-      await expect(frame).toHaveAttribute('data-layout', layout);
+      await expectLayout(frame, layout);
       expect(await contentWidth()).toBe(content);
       const controls = (await frame.locator('.calculator-controls').boundingBox())!;
       const form = (await frame.locator('.calculator-form').boundingBox())!;

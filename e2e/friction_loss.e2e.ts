@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   chooseFrom,
   expect,
+  expectLayout,
   expectNoA11yViolations,
   openRoute,
   sharedTexts,
@@ -232,7 +233,7 @@ test.describe('head loss screen', () => {
     await page.setViewportSize({ width: 400, height: 800 });
     await openRoute(page, route);
     const frame = screen(page).locator('.head-loss-page');
-    await expect(frame).toHaveAttribute('data-layout', 'narrow');
+    await expectLayout(frame, 'narrow');
     const grid = screen(page).locator('.field-grid');
     const cells = grid.locator('.field-cell');
     await expect(cells).toHaveCount(3);
@@ -246,7 +247,7 @@ test.describe('head loss screen', () => {
     expect(box?.height).toBeCloseTo((box?.width ?? 0) / 2, 0);
 
     await page.setViewportSize({ width: 1000, height: 800 });
-    await expect(frame).toHaveAttribute('data-layout', 'wide');
+    await expectLayout(frame, 'wide');
     const note = await screen(page).locator('.head-loss-note').boundingBox();
     const form = await screen(page).locator('.calculator-form').boundingBox();
     expect((note?.x ?? 0) + (note?.width ?? 0)).toBeLessThanOrEqual(form?.x ?? 0);

@@ -3,6 +3,7 @@ import { drawnScene } from './chart_helpers';
 import {
   chooseFrom,
   expect,
+  expectLayout,
   expectNoA11yViolations,
   openRoute,
   sharedTexts,
@@ -399,7 +400,7 @@ test.describe('pressure drop screen layout and accessibility', () => {
     await page.setViewportSize({ width: 360, height: 800 });
     await openRoute(page, route);
     const frame = page.locator('.pressure-drop-page');
-    await expect(frame).toHaveAttribute('data-layout', 'narrow');
+    await expectLayout(frame, 'narrow');
     await list(page, 'Select Pipe Material').click();
     const options = page.getByRole('option');
     await expect(options).toHaveCount(49);
@@ -410,7 +411,7 @@ test.describe('pressure drop screen layout and accessibility', () => {
     expect(box?.height).toBeLessThanOrEqual(800 * 0.6 + 1);
     await page.keyboard.press('Escape');
     await page.setViewportSize({ width: 1000, height: 800 });
-    await expect(frame).toHaveAttribute('data-layout', 'wide');
+    await expectLayout(frame, 'wide');
   });
 
   test('axe finds nothing on either method, light and dark', async ({ page }) => {

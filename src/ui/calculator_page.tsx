@@ -1,17 +1,6 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import './calculator.css';
 import { dropFocusOnBackground } from './drop_focus';
-import { observeWidth } from './observe_width';
-
-/** Content width from which a calculator's control column and form sit side by side: the one definition of wide. */
-export const wideFrom = 600;
-/** Content width from which the results stand in a column of their own beside the form. */
-export const resultsBesideFrom = 1000;
-
-/** "wide" or "narrow" for a content width. */
-export function layoutOf(width: number): 'wide' | 'narrow' {
-  return width >= wideFrom ? 'wide' : 'narrow';
-}
 
 export interface CalculatorPageProps {
   heading: string;
@@ -30,11 +19,10 @@ export interface CalculatorPageProps {
 /**
  * The frame of every calculator: the heading, the note, the control column,
  * the form column and the results: stacked on phones, controls beside the
- * form (results under it) from `wideFrom` up, and the results in a column of
- * their own from `resultsBesideFrom` up, within 1280 px, centred. The
- * style sheet follows the page's width (container queries), so the page is
- * laid out once at its width; an observer names the layout in `data-layout`
- * and `data-results` for whoever inspects the page, without drawing again.
+ * form (results under it) from 600 px of page width, and the results in a
+ * column of their own from 1000 px, within 1280 px, centred. The style sheet
+ * follows the page's width (container queries), so the page is laid out once
+ * at its width and no script measures it.
  */
 export function CalculatorPage({
   heading,
@@ -44,23 +32,9 @@ export function CalculatorPage({
   children,
   results,
 }: CalculatorPageProps) {
-  const page = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const element = page.current;
-    if (!element) return;
-    const apply = (width: number) => {
-      const layout = layoutOf(width);
-      if (element.dataset.layout !== layout) element.dataset.layout = layout;
-      const beside = width >= resultsBesideFrom ? 'beside' : 'under';
-      if (element.dataset.results !== beside) element.dataset.results = beside;
-    };
-    return observeWidth(element, apply);
-  }, []);
   return (
     <div
-      ref={page}
       className={`page-frame calculator-page ${className ?? ''}`}
-      data-layout="narrow"
       onPointerDown={dropFocusOnBackground}
     >
       <h2 className="page-heading">{heading}</h2>
