@@ -40,7 +40,11 @@ test.describe('home grid', () => {
     test(`has ${columns} columns at ${width} wide`, async ({ page }) => {
       await page.setViewportSize({ width, height: 800 });
       await openHome(page);
-      await expect(grid(page)).toHaveAttribute('data-columns', String(columns));
+      // Columns as laid out: the distinct left edges of the cells.
+      const lefts = await page
+        .locator('.home-cell')
+        .evaluateAll((cells) => cells.map((c) => Math.round(c.getBoundingClientRect().left)));
+      expect(new Set(lefts).size).toBe(columns);
       const box = await grid(page).boundingBox();
       expect(Math.round(box!.width)).toBe(gridWidth);
       // centred, square cells

@@ -15,7 +15,6 @@ import { appTitle } from './app_title';
 import { ScreenErrorBoundary } from './error_boundary';
 import { flushPageQuery } from '../platform/page_link';
 import { FitText } from '../ui/fit_text';
-import { observeWidth } from '../ui/observe_width';
 import { Icon, type IconName } from '../ui/icon';
 import { PageNavigatorContext, usePageNavigator, type PageNavigator } from '../ui/navigation';
 import { homePageRoute, type AppNavigator, type NavigatorStack, type PageEntry } from './navigator';
@@ -69,11 +68,6 @@ export function screenTitle(route: string): string {
 /** Whether a route name opens a page of its own (names compare exactly). */
 export function isKnownRoute(route: string): boolean {
   return Object.hasOwn(routes, route);
-}
-
-/** Columns of the home grid: no cell wider than 200. */
-export function homeGridColumns(innerWidth: number): number {
-  return Math.max(1, Math.ceil(innerWidth / 200));
 }
 
 /**
@@ -133,24 +127,14 @@ function HomeTile({ index }: { index: number }) {
 
 /**
  * The home grid: 12 square cells, nine tiles and three blanks. The columns
- * and the sizes follow the width in the style sheet (container queries), so
- * the grid draws once; an observer only writes the column count into
- * `data-columns`, without drawing again.
+ * (as few as keep every cell within 200 px) and the sizes follow the width
+ * in the style sheet (container queries), so the grid draws once and no
+ * script measures it.
  */
 export function HomeGrid() {
-  const grid = useRef<HTMLElement>(null);
-  useLayoutEffect(() => {
-    const element = grid.current;
-    if (!element) return;
-    // The grid's content width, inside its 8 px padding.
-    return observeWidth(element, (width) => {
-      const columns = String(homeGridColumns(Math.max(0, width)));
-      if (element.dataset.columns !== columns) element.dataset.columns = columns;
-    });
-  }, []);
   return (
     <div className="home-grid-area">
-      <nav ref={grid} className="home-grid" aria-label="Calculators">
+      <nav className="home-grid" aria-label="Calculators">
         {Array.from({ length: 12 }, (_, i) => (
           <div key={i} className="home-cell" data-cell={i}>
             {i < tileTitles.length && <HomeTile index={i} />}
