@@ -3,30 +3,40 @@ import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /**
+ * Records every page error and console error of a page, and replaces its
+ * share sheet by a recorder of the shared texts. Returns the list the
+ * problems go to.
+ */
+export async function watchPage(page: Page): Promise<string[]> {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+  });
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    const links: string[] = [];
+    Object.defineProperty(window, '__sharedTexts', { value: shared });
+    Object.defineProperty(window, '__sharedLinks', { value: links });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: { text?: string; url?: string }) => {
+        shared.push(data.text ?? '');
+        links.push(data.url ?? '');
+      },
+    });
+  });
+  return problems;
+}
+
+/**
  * The app's test fixture: every test fails on a page error or a console
  * error, and the share sheet is replaced by a recorder of the shared texts.
  */
 export const test = base.extend<{ failOnErrors: void }>({
   failOnErrors: [
     async ({ page }, use) => {
-      const problems: string[] = [];
-      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-      page.on('console', (message) => {
-        if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
-      });
-      await page.addInitScript(() => {
-        const shared: string[] = [];
-        const links: string[] = [];
-        Object.defineProperty(window, '__sharedTexts', { value: shared });
-        Object.defineProperty(window, '__sharedLinks', { value: links });
-        Object.defineProperty(navigator, 'share', {
-          configurable: true,
-          value: async (data: { text?: string; url?: string }) => {
-            shared.push(data.text ?? '');
-            links.push(data.url ?? '');
-          },
-        });
-      });
+      const problems = await watchPage(page);
       await use();
       expect(problems, 'no page or console errors').toEqual([]);
     },

@@ -1,12 +1,14 @@
-import type { Page } from '@playwright/test';
-import { expect, openRoute, test } from './fixtures';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, openRoute, test, watchPage } from './fixtures';
 
 /**
  * How often each reload case runs. A reload that overtakes a history write
- * is a race, so each case runs several times in one go (no retry); 5 keeps
- * the file within about a minute on 3 workers.
+ * is a race, so each case runs many times (no retry), in batches spread over
+ * the workers; each run has a fresh tab of its own. The whole suite runs 20
+ * of each; `npm run test:reloads` runs 100 (about 1.5 s a run).
  */
-const repeatCount = 5;
+const repeatCount = Number(process.env.RELOAD_REPEATS ?? 20);
+const batchSize = 10;
 
 /** How long after opening (or after the edit) each reload comes, in ms. */
 const reloadDelays = [0, 10, 50, 150, 300];
@@ -27,7 +29,10 @@ async function screenAndAddress(page: Page): Promise<{ screen: string; address: 
 }
 
 async function expectInStep(page: Page, shown: string): Promise<void> {
-  await expect.poll(() => screenAndAddress(page)).toEqual({ screen: shown, address: shown });
+  // Read every frame or so: a thousand runs should not wait out the default back-off.
+  await expect
+    .poll(() => screenAndAddress(page), { intervals: [16] })
+    .toEqual({ screen: shown, address: shown });
   if (shown === '/')
     await expect(shownPage(page).getByRole('navigation', { name: 'Calculators' })).toBeVisible();
   else await expect(shownPage(page).locator('.calculator-page')).toBeVisible();
@@ -105,33 +110,65 @@ async function reloadAfter(page: Page, delay: number): Promise<void> {
 
 const firstField = (page: Page) => shownPage(page).getByRole('textbox').first();
 
-// The image page asks for the site's icon file, which the app does not have (it names its own).
-test.beforeEach(({ page }) =>
-  page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 })),
-);
+/**
+ * Runs one case on a fresh tab of the test's browser context, failing on any
+ * page or console error in it. The image page asks for the site's icon file,
+ * which the app does not have (it names its own).
+ */
+async function inFreshTab(
+  context: BrowserContext,
+  run: (page: Page) => Promise<void>,
+): Promise<void> {
+  const page = await context.newPage();
+  try {
+    await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+    const problems = await watchPage(page);
+    await run(page);
+    expect(problems, 'no page or console errors').toEqual([]);
+  } finally {
+    await page.close();
+  }
+}
+
+const batches = Array.from({ length: Math.ceil(repeatCount / batchSize) }, (_, batch) => {
+  const first = batch * batchSize + 1;
+  return { first, last: Math.min(repeatCount, first + batchSize - 1) };
+});
 
 for (const delay of reloadDelays) {
   test.describe(`a reload ${delay} ms after`, () => {
-    for (let run = 1; run <= repeatCount; run++) {
-      test(`opening a calculator's address stays on it (run ${run})`, async ({ page }) => {
-        await page.goto(before);
-        await page.goto(`./#${route}`, { waitUntil: 'commit' });
-        await reloadAfter(page, delay);
-        await expectInStep(page, route);
-        await page.reload();
-        await expectInStep(page, route);
-        await expectGridBeneathThenOut(page);
+    for (const { first, last } of batches) {
+      test(`opening a calculator's address stays on it (runs ${first}-${last})`, async ({
+        context,
+      }) => {
+        test.setTimeout(batchSize * 10_000);
+        for (let run = first; run <= last; run++)
+          await test.step(`run ${run}`, () =>
+            inFreshTab(context, async (page) => {
+              await page.goto(before);
+              await page.goto(`./#${route}`, { waitUntil: 'commit' });
+              await reloadAfter(page, delay);
+              await expectInStep(page, route);
+              await page.reload();
+              await expectInStep(page, route);
+              await expectGridBeneathThenOut(page);
+            }));
       });
 
-      test(`an edit keeps the page and the edit (run ${run})`, async ({ page }) => {
-        await page.goto(before);
-        await openRoute(page, route);
-        const text = `${40 + run}.${delay}`;
-        await firstField(page).fill(text);
-        await reloadAfter(page, delay);
-        await expectInStep(page, route);
-        await expect(firstField(page)).toHaveValue(text);
-        await expectBackToGridThenOut(page);
+      test(`an edit keeps the page and the edit (runs ${first}-${last})`, async ({ context }) => {
+        test.setTimeout(batchSize * 10_000);
+        for (let run = first; run <= last; run++)
+          await test.step(`run ${run}`, () =>
+            inFreshTab(context, async (page) => {
+              await page.goto(before);
+              await openRoute(page, route);
+              const text = `${40 + run}.${delay}`;
+              await firstField(page).fill(text);
+              await reloadAfter(page, delay);
+              await expectInStep(page, route);
+              await expect(firstField(page)).toHaveValue(text);
+              await expectBackToGridThenOut(page);
+            }));
       });
     }
   });

@@ -34,9 +34,10 @@ function session(): Storage | undefined {
 }
 
 /**
- * Notes, as a page writes its inputs on leaving, the hashes it was at before
- * and after that write: the browser may drop an address write made just
- * before a reload, so the reloaded page may find either.
+ * Notes, as a page writes its inputs on leaving, the hashes it held while
+ * open: a reload takes the address of the moment it starts, the page may
+ * write another before it goes, and the browser may drop an address write
+ * made just before a reload, so the reloaded page may find any of them.
  */
 export function noteLeftAddress(name: string, hashes: readonly string[]): void {
   try {

@@ -25,6 +25,9 @@ export interface NamedInputs extends KeptInputs {
 /** How long the inputs must rest before they are saved on the device. */
 const saveDelay = 400;
 
+/** How many of the addresses a page held are noted as it leaves (the latest ones). */
+const heldAddressCount = 20;
+
 /** Writes the inputs, once they rest, to the address (in place) and to the device. */
 function inputKeeper({ name, memory, schema }: NamedInputs): {
   changed(): void;
@@ -35,8 +38,20 @@ function inputKeeper({ name, memory, schema }: NamedInputs): {
   // What to keep is read when it is written, not at each keystroke.
   const query = () => new URLSearchParams(changedRecord(memory, schema) ?? {});
   let unsaved = false;
-  /** The addresses this page wrote its inputs at as it went out of sight or away. */
-  const left = new Set<string>();
+  /**
+   * The addresses this page held: a reload takes the address of its moment, and the page may
+   * write another one before it goes, so a reload of any of them finds the device's copy the
+   * newer (it is written last, as the page goes).
+   */
+  const held = new Set<string>();
+  const hold = (hash: string) => {
+    held.delete(hash);
+    held.add(hash);
+    for (const oldest of held) {
+      if (held.size <= heldAddressCount) break;
+      held.delete(oldest);
+    }
+  };
   const saving = restTimer(() => {
     unsaved = false;
     const record = changedRecord(memory, schema);
@@ -45,18 +60,19 @@ function inputKeeper({ name, memory, schema }: NamedInputs): {
   }, saveDelay);
   return {
     changed() {
+      hold(window.location.hash);
       writePageQuerySoon(query);
       unsaved = true;
       saving.poke();
     },
     flush() {
-      const before = window.location.hash;
+      hold(window.location.hash);
       flushPageQuery();
       saving.flush();
-      // A page that goes away flushes more than once (hidden, then its pagehide): each flush's
-      // addresses are kept, as the browser may keep any of them if a write is lost.
-      left.add(before).add(window.location.hash);
-      noteLeftAddress(name, [...left]);
+      // A page that goes away flushes more than once (hidden, then its pagehide): every address
+      // it held is noted each time, as the browser may reload any of them.
+      hold(window.location.hash);
+      noteLeftAddress(name, [...held]);
     },
     unsaved: () => unsaved,
     /** The device holds the inputs shown already (another tab saved them). */
