@@ -6,12 +6,13 @@ const route = '/pressure_drop';
 const advanced =
   'v=1&units=si&method=advanced&diameter=25&advancedLength=50&advancedFlow=5' +
   '&advancedMaterial=Galvanized%20Steel&fluid=Water';
+const withFittings = `${advanced}&fittings=${encodeURIComponent('Elbow 90°, threaded, standard (r/D = 1)*4')}`;
 
 test.describe('calculation sheet', () => {
   test('lists the inputs with their units and origin, the formulas, the results with their details and the sources', async ({
     page,
   }) => {
-    await page.goto(`./#${route}?${advanced}`);
+    await page.goto(`./#${route}?${withFittings}`);
     const calc = new CalculatorScreen(page, route);
     const result = await calc.value('Pressure drop').textContent();
     await calc.button('Calculation sheet').click();
@@ -25,6 +26,12 @@ test.describe('calculation sheet', () => {
     await expect(inputs.getByRole('row', { name: /Enter pipe dia 25 mm typed/ })).toBeVisible();
     await expect(inputs.getByRole('row', { name: /Pipe length 50 m typed/ })).toBeVisible();
     await expect(inputs.getByRole('row', { name: /Fluid Water chosen/ })).toBeVisible();
+    // A list of rows reads as a person says it, not as it is kept in the link.
+    await expect(
+      inputs.getByRole('row', {
+        name: 'Fittings 4 × Elbow 90°, threaded, standard (r/D = 1) chosen',
+      }),
+    ).toBeVisible();
     // Fields of the other method are not the calculation's.
     await expect(inputs.getByRole('row', { name: /Bore dia/ })).toHaveCount(0);
     await expect(sheet.getByRole('list').first()).toContainText('Darcy-Weisbach');
@@ -54,6 +61,8 @@ test.describe('calculation sheet', () => {
       return [style.color, getComputedStyle(document.body).backgroundColor];
     });
     expect(colours).toEqual(['rgb(0, 0, 0)', 'rgb(255, 255, 255)']);
+    // Laid out in the app's typeface, as a user prints it, not in a fallback of other widths.
+    await page.evaluate(() => document.fonts.ready);
     const pdf = await page.pdf({ format: 'A4' });
     // One page: a PDF names its page objects once each.
     const pages = pdf.toString('latin1').match(/\/Type\s*\/Page[^s]/g) ?? [];

@@ -59,8 +59,12 @@ export function sheetChoices(
   return Object.entries(schema.choices)
     .filter(([key, choice]) => !choice.unitChoice && (inputs.choices[key] ?? '') !== '')
     .filter(([key]) => !labels || key in labels)
-    .map(([key]) => ({
-      label: labels?.[key] ?? choiceLabel(key),
-      value: inputs.choices[key] ?? '',
-    }));
+    .map(([key, choice]) => {
+      const value = inputs.choices[key] ?? '';
+      return {
+        label: labels?.[key] ?? choiceLabel(key),
+        value: choice.describe ? choice.describe(value) : value,
+      };
+    })
+    .filter((choice) => choice.value !== '');
 }

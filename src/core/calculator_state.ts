@@ -49,6 +49,8 @@ export interface CalculatorSchema {
          * recorded value may be kept, asked in place of `names`.
          */
         readonly accepts?: (value: string) => boolean;
+        /** For a free-form value: how it reads to a person ("4 × Elbow 90°, …"). */
+        readonly describe?: (value: string) => string;
       }
     >
   >;

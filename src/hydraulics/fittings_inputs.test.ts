@@ -7,6 +7,7 @@ import {
   fittingKs,
   fittingsChoices,
   fittingsKAt,
+  fittingsListText,
   fittingsMethodOf,
   fittingsShareText,
   fittingsText,
@@ -36,6 +37,15 @@ describe('the fittings kit: the kept text', () => {
     expect(fittingEntries(text)).toEqual(entries);
     expect(fittingsText([])).toBe('');
     expect(fittingEntries('')).toEqual([]);
+  });
+
+  it('reads as a person would say it, an empty count as one, for the calculation sheet', () => {
+    expect(fittingsListText(`${workedRows}|${'Custom K'}*2*0.5`)).toBe(
+      `4 × ${elbow}; 1 × ${gate}; 2 × Custom K (K = 0.5)`,
+    );
+    expect(fittingsListText(`${gate}*`)).toBe(`1 × ${gate}`);
+    expect(fittingsListText('junk|Elbow 91°*2')).toBe('');
+    expect(schema.choices.fittings?.describe?.(workedRows)).toBe(`4 × ${elbow}; 1 × ${gate}`);
   });
 
   it('drops rows that do not read and repeats of a fitting, keeping the rest in order', () => {

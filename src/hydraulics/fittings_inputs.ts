@@ -77,13 +77,29 @@ export function fittingEntries(value: string | undefined): FittingEntry[] {
 export const fittingsText = (entries: readonly FittingEntry[]): string =>
   entries.map(entryText).join(rowSeparator);
 
+/**
+ * The kept rows as a person reads them: "4 × Elbow 90°, threaded, standard
+ * (r/D = 1); 1 × Custom K (K = 0.5)", an empty count read as 1.
+ */
+export function fittingsListText(value: string | undefined): string {
+  return fittingEntries(value)
+    .map((entry) => rowText(entry.count === '' ? startCount : entry.count, entry.fitting, entry.k))
+    .join('; ');
+}
+
+/** One row as read: "4 × Elbow 90°, …", "1 × Custom K (K = 0.5)". */
+function rowText(count: string | number, fitting: FittingName, k: string | number | undefined) {
+  const name = fitting === customFitting ? `${customFitting} (K = ${k ?? ''})` : fitting;
+  return `${count} × ${name}`;
+}
+
 /** Whether a recorded text holds a row to keep (links with nothing but junk carry no fittings). */
 export const acceptsFittings = (value: string): boolean => fittingEntries(value).length > 0;
 
 /** The schema choices of a calculator's fittings: no rows, and "3-K (Darby)", at the start. */
 export function fittingsChoices(keys: FittingsKeys): CalculatorSchema['choices'] {
   const choices: Record<string, CalculatorSchema['choices'][string]> = {
-    [keys.rows]: { names: [], start: '', accepts: acceptsFittings },
+    [keys.rows]: { names: [], start: '', accepts: acceptsFittings, describe: fittingsListText },
   };
   if (keys.method !== undefined)
     choices[keys.method] = { names: fittingsMethods, start: defaultFittingsMethod };
@@ -211,11 +227,5 @@ export function fittingKs(
  * own); '' for none.
  */
 export function fittingsShareText(rows: readonly FittingRow[]): string {
-  return rows
-    .map((row) => {
-      const name =
-        row.fitting === customFitting ? `${customFitting} (K = ${row.customK ?? ''})` : row.fitting;
-      return `${row.count} × ${name}`;
-    })
-    .join('; ');
+  return rows.map((row) => rowText(row.count, row.fitting, row.customK)).join('; ');
 }
