@@ -39,8 +39,7 @@ const maxZoom = 40;
  * it shows): the title above, two titled axes, a monotone cubic through the
  * points with the y value written at each point that has room, the operating
  * point marked, and a gap wherever y is not a number. An edit repaints the
- * canvas in a task after the frame that shows the edit's result, and lays out
- * nothing of the drawing. Values that span more than a
+ * canvas and lays out nothing of the drawing. Values that span more than a
  * factor of 100 get a "Log scale" switch (on at first). Two fingers pinch and
  * pan, a double-tap or double-click zooms, a mouse drag pans, keys zoom and
  * pan the focused chart; one finger and the mouse wheel scroll the page.
@@ -65,13 +64,10 @@ export const ChartView = memo(function ChartView({
   const zoomRef = useRef<ZoomBehavior<HTMLDivElement, unknown> | null>(null);
   const [transform, setTransform] = useState<ZoomTransform>(zoomIdentity);
 
-  // An edit's frame shows its result first: the drawing follows in a task after that frame,
-  // so building and painting the scene does not hold up the number the user is reading. The
-  // table is read out, not seen: it follows a frame later still, so laying out its cells does
-  // not hold up the drawing either.
-  const drawnChart = useAfterPaint(chart);
-  const tableChart = useAfterPaint(drawnChart);
-  const canLog = useMemo(() => canUseLogScale(drawnChart), [drawnChart]);
+  // The table is read out, not seen: its new values follow in a task after the frame that
+  // shows the edit, so laying out its cells does not hold up that frame.
+  const tableChart = useAfterPaint(chart);
+  const canLog = useMemo(() => canUseLogScale(chart), [chart]);
   const [logChoice, setLogChoice] = useState(true);
   const log = canLog && logChoice;
   const look = usePaintLook(drawn);
@@ -79,12 +75,12 @@ export const ChartView = memo(function ChartView({
   const scene = useMemo(
     () =>
       look && drawn
-        ? chartScene(drawnChart, { width, transform, log, measureLabel: look.measureLabel })
+        ? chartScene(chart, { width, transform, log, measureLabel: look.measureLabel })
         : undefined,
-    [drawnChart, width, transform, log, look, drawn],
+    [chart, width, transform, log, look, drawn],
   );
 
-  // Painted in the commit that brings the new scene, so it shows in the frame after it.
+  // Painted in the commit that brings the new scene, so it shows in the same frame.
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (canvas && scene && look) paintChart(canvas, scene, look);
@@ -135,7 +131,7 @@ export const ChartView = memo(function ChartView({
 
   // Another chart (a new tab or unit system) starts unzoomed; new values of
   // the same chart keep the zoom the user chose.
-  const chartKey = `${drawnChart.title}\u0000${drawnChart.xTitle}\u0000${drawnChart.yTitle}`;
+  const chartKey = `${chart.title}\u0000${chart.xTitle}\u0000${chart.yTitle}`;
   const shownKey = useRef(chartKey);
   useEffect(() => {
     // A chart that mounts starts unzoomed already: only another chart resets.
@@ -197,7 +193,7 @@ export const ChartView = memo(function ChartView({
     <div ref={measureRef} className={`chart-view ${className ?? ''}`} style={style} data-chart="">
       <div
         role="img"
-        aria-label={drawnChart.title}
+        aria-label={chart.title}
         aria-describedby={hintId}
         tabIndex={0}
         className="chart-plot"
