@@ -92,16 +92,20 @@ function HomeTile({ tile }: { tile: Tile }) {
 }
 
 /**
- * The home grid: 12 square cells, the tiles and the blanks after them. The columns
+ * The home grid: square cells, the tiles and blanks after them up to 12 (as
+ * many cells as tiles when there are more). The columns
  * (as few as keep every cell within 200 px) and the sizes follow the width
  * in the style sheet (container queries), so the grid draws once and no
  * script measures it.
  */
+/** The grid keeps this many cells at least, so a few tiles still sit in a full grid. */
+const leastCells = 12;
+
 export function HomeGrid() {
   return (
     <div className="home-grid-area">
       <nav className="home-grid" aria-label="Calculators">
-        {Array.from({ length: 12 }, (_, i) => (
+        {Array.from({ length: Math.max(leastCells, tiles.length) }, (_, i) => (
           <div key={i} className="home-cell" data-cell={i}>
             {tiles[i] && <HomeTile tile={tiles[i]} />}
           </div>
