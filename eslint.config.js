@@ -15,14 +15,7 @@ export const calculators = readdirSync(new URL('./src', import.meta.url), { with
   .filter((name) => existsSync(new URL(`./src/${name}/${name}_definition.ts`, import.meta.url)))
   .sort();
 
-const uiLibraries = [
-  'react',
-  'react-dom',
-  'react-dom/*',
-  'react-aria-components',
-  '@mdi/js',
-  'd3-*',
-];
+const uiLibraries = ['react', 'react-dom', 'react-dom/*', '@mdi/js', 'd3-*'];
 
 // Roles of the files inside a calculator folder, by name.
 const engineFiles = (c) => [`./src/${c}/**/*_engine.ts`, `./src/${c}/**/*_tables.ts`];

@@ -5,8 +5,8 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { seedSchemes } from './src/ui/seed_schemes.ts';
 
-// Scripts come only from this origin; styles may be inline because React and
-// react-aria set element styles. Added to the built page only: the dev server
+// Scripts come only from this origin; styles may be inline because the app sets
+// element styles (the open list's place, for one). Added to the built page only: the dev server
 // injects inline scripts for hot reload.
 export const contentSecurityPolicy = [
   "default-src 'self'",

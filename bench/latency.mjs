@@ -403,6 +403,8 @@ async function measureLists(browser, baseUrl, chosen) {
         const visible = page.locator('.stack-page:not([hidden])').last();
         const control = dropDown(visible, hint);
         await control.waitFor();
+        // A drop-down under the fold (or under the foot sheet) is brought into view first.
+        await control.scrollIntoViewIfNeeded();
         await page.mouse.move(-1, -1);
         await page.waitForTimeout(3000);
         const cdp = await context.newCDPSession(page);
@@ -428,7 +430,15 @@ async function measureLists(browser, baseUrl, chosen) {
         });
         const box = await control.boundingBox();
         if (!box) throw new Error(`${screen.name}: the list "${hint}" has no box`);
-        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+        // The press must land on the drop-down, not on something drawn over it.
+        const hit = await control.evaluate(
+          (element, [px, py]) => element.contains(document.elementFromPoint(px, py)),
+          [x, y],
+        );
+        if (!hit)
+          throw new Error(`${screen.name}: the list "${hint}" is covered where it is pressed`);
+        await page.mouse.click(x, y);
         samples.push(await page.evaluate(() => window.__listOpened));
       } finally {
         await context.close();

@@ -651,13 +651,13 @@ test.describe('pressure drop screen layout and accessibility', () => {
   });
 });
 
-/** The requests for the drop-downs' list chunk (react-aria) since the page opened. */
-function listChunkRequests(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (request) => {
-    if (/\/assets\/drop_down_list-[^/]*\.js$/.test(request.url())) seen.push(request.url());
-  });
-  return seen;
+/**
+ * From now on every script the page asks for is held back, never answered:
+ * what the page does next comes from the code it already has.
+ */
+async function holdLaterScripts(page: Page): Promise<void> {
+  // A handler that neither fulfils, continues nor aborts leaves the request waiting.
+  await page.route(/\/assets\/[^/]*\.js$/, () => undefined);
 }
 
 /** The hint of the focused drop-down trigger, if a trigger has the focus. */
@@ -669,22 +669,13 @@ const focusedList = (page: Page) =>
       : null;
   });
 
-/**
- * Samples the page at every frame from now on: "open" while a list is open,
- * "list" while the react-aria trigger is drawn closed, "light" while the light
- * one is.
- */
+/** Samples the page at every frame from now on: "open" while a list is open, else "closed". */
 async function sampleFrames(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {
     const frames: string[] = [];
     (window as unknown as { __frames: string[] }).__frames = frames;
     const sample = () => {
-      const trigger = document.querySelector('.stack-page:not([hidden]) .drop-down');
-      const state = document.querySelector('.drop-down-popover')
-        ? 'open'
-        : trigger?.hasAttribute('data-rac')
-          ? 'list'
-          : 'light';
+      const state = document.querySelector('.drop-down-popover') ? 'open' : 'closed';
       if (frames.at(-1) !== state) frames.push(state);
       if (state !== 'open') requestAnimationFrame(sample);
     };
@@ -693,13 +684,12 @@ async function sampleFrames(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
 }
 
-test.describe('pressure drop drop-downs, drawn light until first used', () => {
+test.describe('pressure drop drop-downs by touch', () => {
   test.use({ hasTouch: true, viewport: { width: 400, height: 800 } });
 
-  test('the first tap loads the list and opens it; a tap on an item chooses it', async ({
+  test('the first tap opens the list at once, with no code to fetch; a tap on an item chooses it', async ({
     page,
   }) => {
-    const requests = listChunkRequests(page);
     await openRoute(page, route);
     const calc = new CalculatorScreen(page, route);
     await calc.fillAll({ 'Bore dia': '25', 'Pipe length': '50', 'Flow Rate': '5' });
@@ -707,8 +697,8 @@ test.describe('pressure drop drop-downs, drawn light until first used', () => {
     await expect(material).toHaveAttribute('aria-haspopup', 'listbox');
     await expect(material).toHaveAttribute('aria-expanded', 'false');
     await expect(material.locator('.drop-down-value')).toHaveAttribute('data-placeholder', 'true');
-    // The list's code comes at an idle moment after the page has loaded, before any press.
-    await expect.poll(() => requests.length, 'the list chunk loads before the first use').toBe(1);
+    // The list comes with the page's code: with every later script held back it still opens.
+    await holdLaterScripts(page);
     // Where the trigger stands on the page (the open list may scroll the page to show itself).
     const pageBox = () =>
       material.evaluate((element) => {
@@ -720,9 +710,8 @@ test.describe('pressure drop drop-downs, drawn light until first used', () => {
     const frames = await sampleFrames(page);
     await material.tap();
     await expect(page.getByRole('option', { name: 'Aluminium', exact: true })).toBeVisible();
-    // The light trigger stays until the list arrives open: no frame shows it closed.
-    expect(await frames()).toEqual(['light', 'open']);
-    expect(requests).toHaveLength(1);
+    await expect(material).toHaveAttribute('aria-expanded', 'true');
+    expect(await frames()).toEqual(['closed', 'open']);
     await expect(
       page.getByRole('searchbox', { name: 'Filter Select Pipe Material' }),
     ).toBeFocused();
@@ -734,7 +723,7 @@ test.describe('pressure drop drop-downs, drawn light until first used', () => {
     expect(await focusedList(page)).toBe('Select Pipe Material');
     await expect(calc.value('Pressure drop')).toHaveText(simpleAt5);
 
-    // From now on it is the list itself: a tap opens it at once, on the chosen item.
+    // A tap opens it again, on the chosen item.
     await material.tap();
     await expect(page.getByRole('option', { name: 'Aluminium', exact: true })).toHaveAttribute(
       'aria-selected',
@@ -742,7 +731,6 @@ test.describe('pressure drop drop-downs, drawn light until first used', () => {
     );
     await page.getByRole('option', { name: 'Brass', exact: true }).tap();
     await expect(material).toContainText('Brass');
-    expect(requests).toHaveLength(1);
   });
 
   test('the long list filters as it is typed, with no blank item among the matches', async ({
@@ -782,10 +770,9 @@ test.describe('pressure drop drop-downs by keyboard', () => {
     expect(await focusedList(page)).toBe(hint);
   }
 
-  test('Enter or an arrow opens the list on the first use; arrows and Enter choose; Escape closes', async ({
+  test('Enter or an arrow opens the list; arrows and Enter choose; Escape closes', async ({
     page,
   }) => {
-    const requests = listChunkRequests(page);
     await openRoute(page, route);
     const calc = new CalculatorScreen(page, route);
     await pick(page, 'Advanced method');
@@ -793,23 +780,21 @@ test.describe('pressure drop drop-downs by keyboard', () => {
     const material = calc.list('Select pipe material');
     const listbox = page.getByRole('listbox');
 
-    await expect
-      .poll(() => requests.length, 'the list chunk loads before a drop-down is used')
-      .toBe(1);
+    await holdLaterScripts(page);
 
-    // Enter on the light trigger: the filter field takes the keys, the arrows walk the items.
+    // Enter on the button: the filter field takes the keys, the arrows walk the items.
     await tabTo(page, 'Select Fluid');
     await page.keyboard.press('Enter');
     await expect(listbox).toBeVisible();
     await expect(page.getByRole('searchbox', { name: 'Filter Select Fluid' })).toBeFocused();
-    // The keys open the list on its first item, as the list's own trigger does.
+    // The first arrow down lands on the first item.
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
     await expect(listbox).toHaveCount(0);
     await expect(fluid).toContainText('Acetone');
     expect(await focusedList(page)).toBe('Select Fluid');
 
-    // The down arrow on the next light trigger opens it; Escape closes it and gives the focus back.
+    // The down arrow on the next button opens it; Escape closes it and gives the focus back.
     await tabTo(page, 'Select pipe material');
     await page.keyboard.press('ArrowDown');
     await expect(listbox).toBeVisible();
@@ -818,7 +803,7 @@ test.describe('pressure drop drop-downs by keyboard', () => {
     expect(await focusedList(page)).toBe('Select pipe material');
     await expect(material.locator('.drop-down-value')).toHaveAttribute('data-placeholder', 'true');
 
-    // Opened again, now as the list itself, and chosen from.
+    // Opened again, and chosen from.
     await page.keyboard.press('Enter');
     await expect(listbox).toBeVisible();
     await page.keyboard.type('copper');
@@ -828,7 +813,6 @@ test.describe('pressure drop drop-downs by keyboard', () => {
     await expect(listbox).toHaveCount(0);
     await expect(material).toContainText('Drawn Brass, Drawn Copper');
     expect(await focusedList(page)).toBe('Select pipe material');
-    expect(requests).toHaveLength(1);
   });
 });
 

@@ -136,34 +136,28 @@ test.describe('with no service worker, so every chunk request reaches the networ
   });
 });
 
-test.describe("the drop-downs' list chunk missing on the server", () => {
-  const server = servedWithout('stale-list', /^drop_down_list-.*\.js$/);
-
-  test('the first press reloads once, keeping the inputs; the next shows the panel, not a dead button', async ({
+test.describe('a list needs no chunk of its own', () => {
+  test('with every script asked for after the screen is drawn left unanswered, the first press opens the list and chooses, and nothing reloads', async ({
     page,
     consoleLog,
   }) => {
     const loads = countLoads(page);
-    await page.goto(`${server().url}#/pressure_drop`);
+    await page.goto('./#/pressure_drop');
     const bore = shownPage(page).getByRole('textbox', { name: 'Bore dia', exact: true });
     const material = shownPage(page).getByRole('button', { name: /Select Pipe Material/ });
+    await expect(material).toBeVisible();
+    // The server that has gone stale: a chunk asked for from now on never comes.
+    // (A handler that neither fulfils, continues nor aborts leaves the request waiting.)
+    await page.route(/\/assets\/[^/]*\.js$/, () => undefined);
     await bore.click();
     await page.keyboard.type('25');
     // Pressed at once, while the address still waits to follow the typing.
     await material.click();
-    await expect.poll(() => loads.count).toBe(2);
+    await page.getByRole('option', { name: 'Aluminium', exact: true }).click();
+    await expect(material).toContainText('Aluminium');
     await expect(bore).toHaveValue('25');
-
-    // The page chunk loading again does not re-arm the reload: the list's next failure is shown.
-    await material.click();
-    const panel = shownPage(page).getByRole('alert');
-    await expect(panel).toContainText('Something went wrong on this screen');
-    await page.waitForTimeout(500);
-    expect(loads.count).toBe(2);
-    await expect(page.locator('.title-bar')).toBeVisible();
-
-    expect(consoleLog.errors.filter((text) => text.startsWith(boundaryLine))).toHaveLength(1);
-    for (const text of consoleLog.errors.filter((text) => !text.startsWith(boundaryLine)))
-      expect(text).toMatch(/Failed to load resource.*404/);
+    expect(loads.count).toBe(1);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(consoleLog.errors).toEqual([]);
   });
 });

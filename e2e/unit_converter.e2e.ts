@@ -324,7 +324,9 @@ test.describe('unit converter', () => {
     const screen = await openConverter(page);
     await screen.list(hint).focus();
     await page.keyboard.press('Enter');
-    await page.getByRole('option', { name: 'Flow Rate' }).press('Enter');
+    // A letter jumps to the first item it starts; Enter chooses it.
+    await page.keyboard.press('f');
+    await page.keyboard.press('Enter');
     await expect(screen.list(hint)).toContainText('Flow Rate');
     await page.keyboard.press('Tab');
     await expect(screen.field('Milliliters per Second (mL/s) (Flow Rate)')).toBeFocused();

@@ -60,18 +60,18 @@ describe('stale chunk recovery', () => {
   it('a chunk loaded on demand keeps its own flag: the pages loading again do not re-arm it', () => {
     const session = fakeSession();
     const reload = vi.fn();
-    expect(reloadOnceForStaleChunk(reload, 'list')).toBe(true);
+    expect(reloadOnceForStaleChunk(reload, 'calculation sheet')).toBe(true);
 
     resetChunkRecovery(); // the reloaded page, whose own chunk loads
     chunkLoaded();
-    expect(session.get(reloadFlagKey)).toBe('list');
-    expect(reloadOnceForStaleChunk(reload, 'list')).toBe(false);
+    expect(session.get(reloadFlagKey)).toBe('calculation sheet');
+    expect(reloadOnceForStaleChunk(reload, 'calculation sheet')).toBe(false);
     // Another chunk still has its one reload.
     expect(reloadOnceForStaleChunk(reload)).toBe(true);
     expect(reload).toHaveBeenCalledTimes(2);
 
     resetChunkRecovery();
-    chunkLoaded('list'); // any chunk that loads clears the pages' flag
+    chunkLoaded('calculation sheet'); // any chunk that loads clears the pages' flag
     expect(session.has(reloadFlagKey)).toBe(false);
   });
 
@@ -88,10 +88,10 @@ describe('stale chunk recovery', () => {
       return Promise.reject(error);
     };
 
-    // The list already reloaded once: its loader rejects, and the event must not reload again.
-    session.set(reloadFlagKey, 'list');
-    const failure = new Error('list chunk missing');
-    await expect(loadChunk(() => fail(failure), 'list')).rejects.toBe(failure);
+    // The sheet already reloaded once: its loader rejects, and the event must not reload again.
+    session.set(reloadFlagKey, 'calculation sheet');
+    const failure = new Error('sheet chunk missing');
+    await expect(loadChunk(() => fail(failure), 'calculation sheet')).rejects.toBe(failure);
     vi.runAllTimers();
     expect(reload).not.toHaveBeenCalled();
 

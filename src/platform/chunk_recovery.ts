@@ -11,9 +11,9 @@ import { flushInputs } from './input_flush';
  * loads clears a flag set under it.
  *
  * The flag names the chunk because not every chunk is asked for at start-up:
- * a drop-down's list is loaded on its first tap. If the page's chunk, loading
- * again after the reload, cleared a flag the list had set, every tap on the
- * list would reload the page and the list would never open.
+ * the calculation sheet is loaded when it is first opened. If the page's
+ * chunk, loading again after the reload, cleared a flag the sheet had set,
+ * every press on it would reload the page and the sheet would never open.
  */
 export const reloadFlagKey = 'vantorel.chunkReload';
 

@@ -1,69 +1,51 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
-import { chunkLoaded, claimChunkFailure, loadChunk } from '../../platform/chunk_recovery';
-import { chosenIndex, triggerText, type DropDownProps, type Opening } from './drop_down_text';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type FocusEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { leastRows, placeList, rowHeight, viewportShare } from './drop_down_place';
+import {
+  chosenIndex,
+  filterItems,
+  moveActive,
+  openingActive,
+  searchableFrom,
+  triggerText,
+  typeAheadIndex,
+  type DropDownProps,
+  type ListMove,
+  type Opening,
+} from './drop_down_text';
 
 export type { DropDownProps } from './drop_down_text';
 
-type ListModule = typeof import('./drop_down_list');
-
-/** The list's chunk (react-aria), once it has arrived. */
-let listModule: ListModule | undefined;
-let listLoad: Promise<ListModule> | undefined;
-
-/** The name the list's chunk goes by in the stale-chunk recovery. */
-const listChunk = 'drop-down list';
-
-/**
- * Loads the list's chunk once for every drop-down; a failed load reloads the
- * page once by itself, and a failure after that rejects.
- */
-function loadList(): Promise<ListModule> {
-  if (listModule) return Promise.resolve(listModule);
-  listLoad ??= loadChunk(() => import('./drop_down_list'), listChunk).then(
-    (module) => (listModule = module),
-    (error: unknown) => {
-      listLoad = undefined; // a later press may try again
-      throw error;
-    },
-  );
-  return listLoad;
+/** An open list: where the keyboard stands, what the filter holds, whether the ring shows. */
+interface OpenList {
+  /** The item the keyboard stands on (its position in the items), -1 for none. */
+  active: number;
+  /** The filter field's text (long lists only). */
+  filter: string;
+  /** The list is used from the keyboard: the active item shows its focus ring. */
+  keyboard: boolean;
+  /**
+   * Every row is drawn. A list first draws only the rows its box can show
+   * (and down to the active one), and the rest after that first frame.
+   */
+  whole: boolean;
 }
 
-/**
- * Fetches and evaluates the list's chunk ahead of the first press, drawing
- * nothing. A failure here is left to the press, which recovers from it.
- */
-function preloadDropDownList(): void {
-  if (listModule || listLoad) return;
-  import('./drop_down_list').then(
-    (module) => {
-      listModule ??= module;
-      chunkLoaded(listChunk);
-    },
-    (error: unknown) => claimChunkFailure(error),
-  );
-}
-
-let warming = false;
-
-/**
- * Loads the list's chunk once the page with a drop-down has loaded and the
- * browser is idle, so the first press opens the list at once rather than
- * wait for it. Evaluating it is one task of 160-190 ms at 4x CPU slow-down
- * (react-aria and its locale check), so it waits for the load and then for
- * an idle period, off the page's first paint and first layout; a pointer over
- * a drop-down or the focus on one still asks for it sooner.
- */
-function warmListWhenIdle(): void {
-  if (warming || listModule || typeof window === 'undefined') return;
-  warming = true;
-  const idle = () => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(preloadDropDownList, { timeout: 3000 });
-    else setTimeout(preloadDropDownList, 500);
-  };
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+/** The rows a list draws in its first frame: a little more than its tallest box holds. */
+function firstRows(active: number): number {
+  const tallest = Math.max(leastRows * rowHeight, window.innerHeight * viewportShare);
+  return Math.max(Math.ceil(tallest / rowHeight) + 1, active + 1 + leastRows);
 }
 
 /** The keys that open the list on the trigger, and where the keyboard lands in it. */
@@ -75,56 +57,166 @@ function openingKey(event: KeyboardEvent): Opening['focus'] | undefined {
   return event.key === 'Enter' || event.key === ' ' ? 'first' : undefined;
 }
 
-type Phase =
-  | { name: 'light' }
-  | { name: 'loading'; opening: Opening }
-  | { name: 'list'; opening: Opening | null }
-  | { name: 'failed'; error: unknown };
+const listMoves: Readonly<Record<string, ListMove>> = {
+  ArrowDown: 'next',
+  ArrowUp: 'previous',
+  Home: 'first',
+  End: 'last',
+  PageDown: 'pageDown',
+  PageUp: 'pageUp',
+};
+
+/** Letters typed closer together than this make one word for type-ahead. */
+const typeAheadPause = 500;
 
 /**
- * A list to choose from, named by its hint. Until it is first used it is a
- * plain button drawn as the list's trigger (same classes, text and name), so
- * a page draws its drop-downs without react-aria; the first press, or Enter,
- * Space or an arrow on it, loads the list (`drop_down_list.tsx`) and shows it
- * already open, and from then on the drop-down is that list. While the chunk
- * loads the button stays as it is. The left and right arrows choose the item
- * before or after the chosen one without opening the list, as the list's own
- * trigger does.
+ * Puts the open list in its place for the trigger as it stands now (see
+ * `placeList`). The place it had is cleared first, so it is measured at its
+ * content's own size, in the same layout pass as the trigger's box.
  */
-export function DropDown(props: DropDownProps) {
-  const { hint, items, selected, onSelect } = props;
-  const [phase, setPhase] = useState<Phase>({ name: 'light' });
-  const button = useRef<HTMLButtonElement>(null);
+function placePopover(popover: HTMLElement, trigger: HTMLElement): void {
+  const style = popover.style;
+  style.top = '0px';
+  style.left = '0px';
+  style.bottom = style.minWidth = style.maxWidth = style.maxHeight = '';
+  const root = document.documentElement;
+  const viewport = { width: root.clientWidth, height: root.clientHeight };
+  const place = placeList(trigger.getBoundingClientRect(), viewport, {
+    width: popover.offsetWidth,
+    height: popover.offsetHeight,
+  });
+  style.top = place.top === undefined ? '' : `${place.top}px`;
+  style.bottom = place.bottom === undefined ? '' : `${place.bottom}px`;
+  style.left = `${place.left}px`;
+  style.minWidth = `${place.minWidth}px`;
+  style.maxWidth = `${place.maxWidth}px`;
+  style.maxHeight = `${place.maxHeight}px`;
+}
+
+/** Scrolls the list the least that shows the option whole. */
+function scrollIntoList(list: HTMLElement, option: HTMLElement): void {
+  const top = option.offsetTop;
+  const bottom = top + option.offsetHeight;
+  if (top < list.scrollTop) list.scrollTop = top;
+  else if (bottom > list.scrollTop + list.clientHeight) list.scrollTop = bottom - list.clientHeight;
+}
+
+/**
+ * A list to choose from, named by its hint: a button showing the chosen item
+ * (or the hint) that opens a list box under it, or above it where there is
+ * more room. The list opens on the chosen item; from the keyboard (Enter,
+ * Space, the down arrow) on the first item when none is chosen, the up arrow
+ * on the last. In the open list the arrows, Home, End, Page Up and Page Down
+ * move, Enter or Space chooses, a letter jumps to the next item it starts;
+ * Escape, Tab or a press outside closes it, and the focus goes back to the
+ * button. A list of eight items or more opens with a field that filters it as
+ * it is typed, keeping the focus while the arrows move through the matches.
+ * The left and right arrows on the button choose the item before or after
+ * the chosen one without opening the list.
+ *
+ * The list is drawn under the document's body (a portal), outside the
+ * page's size containers, so drawing it restyles and lays out nothing of
+ * the page; it is in the top layer (`popover`) at a fixed place taken from
+ * the button's box, so it moves nothing on the page, is clipped by no frame
+ * and follows the button when the page scrolls. Tab leaves it from the
+ * button, as if it stood right after it.
+ */
+export function DropDown({ hint, items, notes, selected, onSelect }: DropDownProps) {
+  const [list, setList] = useState<OpenList | null>(null);
+  const trigger = useRef<HTMLButtonElement>(null);
+  const popover = useRef<HTMLDivElement>(null);
+  const listBox = useRef<HTMLUListElement>(null);
+  const search = useRef<HTMLInputElement>(null);
+  const typed = useRef({ text: '', at: -Infinity });
+  /** The button went down under a mouse, which opens or closes the list there and then. */
+  const pressed = useRef(false);
   const id = useId();
   const valueId = useId();
-  useEffect(warmListWhenIdle, []);
-
-  if (phase.name === 'failed') throw phase.error; // to the screen's error panel
-  if (phase.name === 'list' && listModule) {
-    const { DropDownList } = listModule;
-    return <DropDownList {...props} opening={phase.opening} />;
-  }
-
-  const open = (opening: Opening) => {
-    if (phase.name !== 'light') return; // already on its way
-    if (listModule) {
-      setPhase({ name: 'list', opening });
-      return;
-    }
-    setPhase({ name: 'loading', opening });
-    loadList().then(
-      () => {
-        // Focus moved on while the list loaded: it arrives closed rather than take the focus back.
-        const focused = document.activeElement;
-        const stayed = !focused || focused === document.body || focused === button.current;
-        setPhase({ name: 'list', opening: stayed ? opening : null });
-      },
-      (error: unknown) => setPhase({ name: 'failed', error }),
-    );
-  };
+  const listId = useId();
+  const optionId = (item: number) => `${listId}-${item}`;
 
   const index = chosenIndex(items, selected);
-  const onKeyDown = (event: KeyboardEvent) => {
+  const searchable = items.length >= searchableFrom;
+  const isOpen = list !== null;
+  const active = list?.active ?? -1;
+
+  useLayoutEffect(() => {
+    const element = popover.current;
+    const button = trigger.current;
+    if (!isOpen || !element || !button) return;
+    if (typeof element.showPopover === 'function' && !element.matches(':popover-open'))
+      element.showPopover();
+    // Focused before it is placed: the focus's restyle and the new rows' come in one pass.
+    (search.current ?? listBox.current)?.focus({ preventScroll: true });
+    placePopover(element, button);
+
+    const dismiss = () => {
+      button.focus({ preventScroll: true });
+      setList(null);
+    };
+    const onPointerDown = (event: PointerEvent) => {
+      const target = event.target;
+      if (target instanceof Node && (element.contains(target) || button.contains(target))) return;
+      dismiss();
+    };
+    // The list follows its button; once the button has scrolled out of view, it closes.
+    const follow = (event: Event) => {
+      if (event.target instanceof Node && element.contains(event.target)) return;
+      const box = button.getBoundingClientRect();
+      if (box.bottom < 0 || box.top > document.documentElement.clientHeight) dismiss();
+      else placePopover(element, button);
+    };
+    document.addEventListener('pointerdown', onPointerDown, true);
+    window.addEventListener('scroll', follow, { capture: true, passive: true });
+    window.addEventListener('resize', follow);
+    return () => {
+      document.removeEventListener('pointerdown', onPointerDown, true);
+      window.removeEventListener('scroll', follow, { capture: true });
+      window.removeEventListener('resize', follow);
+    };
+  }, [isOpen]);
+
+  const whole = list?.whole ?? true;
+  useLayoutEffect(() => {
+    const box = listBox.current;
+    const option = active < 0 ? null : document.getElementById(`${listId}-${active}`);
+    if (box && option && box.contains(option)) scrollIntoList(box, option);
+  }, [active, listId, isOpen, whole]);
+
+  // The rest of the rows come in a task after the list's first frame has been drawn.
+  useEffect(() => {
+    if (whole) return;
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => setList((open) => open && { ...open, whole: true }), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
+  }, [whole]);
+
+  const open = (opening: Opening) => {
+    typed.current = { text: '', at: -Infinity };
+    setList({
+      active: openingActive(opening, index, items.length),
+      filter: '',
+      keyboard: opening.modality === 'keyboard',
+      whole: false,
+    });
+  };
+  const close = () => {
+    trigger.current?.focus({ preventScroll: true });
+    setList(null);
+  };
+  const choose = (item: number) => {
+    close();
+    const text = items[item];
+    if (text !== undefined && text !== selected) onSelect(text);
+  };
+
+  const onTriggerKeyDown = (event: KeyboardEvent) => {
+    if (isOpen) return;
     const focus = openingKey(event);
     if (focus !== undefined) {
       event.preventDefault();
@@ -137,35 +229,119 @@ export function DropDown(props: DropDownProps) {
     const next = index < 0 ? items[0] : items[index + step];
     if (next !== undefined && next !== selected) onSelect(next);
   };
+  // A mouse opens the list as its button goes down, as a native select does (a finger on the
+  // click, so a swipe that starts on the button still scrolls the page); that press's click
+  // is then done with.
+  const onTriggerPointerDown = (event: ReactPointerEvent) => {
+    pressed.current = event.pointerType === 'mouse' && event.button === 0;
+    if (!pressed.current) return;
+    if (isOpen) close();
+    else open({ focus: null, modality: 'pointer' });
+  };
+  // The press leaves the focus in the list it opened.
+  const onTriggerMouseDown = (event: MouseEvent) => {
+    if (pressed.current) event.preventDefault();
+  };
   // A click with no pointer behind it (a screen reader's) opens on the first item, as a key does.
-  const onClick = (event: MouseEvent) =>
-    open(
-      event.detail === 0
-        ? { focus: 'first', modality: 'keyboard' }
-        : { focus: null, modality: 'pointer' },
-    );
+  const onTriggerClick = (event: MouseEvent) => {
+    const done = pressed.current && event.detail > 0;
+    pressed.current = false;
+    if (done) return;
+    if (isOpen) close();
+    else
+      open(
+        event.detail === 0
+          ? { focus: 'first', modality: 'keyboard' }
+          : { focus: null, modality: 'pointer' },
+      );
+  };
 
+  const shown = list ? filterItems(items, list.filter) : [];
+  const position = shown.indexOf(active);
+  const drawn = whole ? shown : shown.slice(0, firstRows(position));
+
+  /** Rows a page key moves: as many as the list shows. */
+  const pageRows = () => {
+    const height = listBox.current?.clientHeight ?? 0;
+    return height > 0 ? Math.max(1, Math.floor(height / rowHeight)) : leastRows;
+  };
+
+  const onListKeyDown = (event: KeyboardEvent) => {
+    if (!list) return;
+    const { key } = event;
+    const inField = event.target === search.current;
+    // Tab closes and lets the focus move on from the button, to the next stop or the one before.
+    if (key === 'Tab') return close();
+    if (key === 'Escape') {
+      event.preventDefault();
+      return close();
+    }
+    if (event.ctrlKey || event.metaKey) return;
+    if (key === 'Enter' || (key === ' ' && !inField) || (key === 'ArrowUp' && event.altKey)) {
+      event.preventDefault();
+      if (position >= 0) choose(active);
+      else if (key === 'ArrowUp') close();
+      return;
+    }
+    const move = listMoves[key];
+    // In the filter field Home and End move its caret.
+    if (move && !(inField && (move === 'first' || move === 'last'))) {
+      event.preventDefault();
+      const next = moveActive(position, shown.length, move, pageRows());
+      setList({ ...list, active: next < 0 ? -1 : shown[next]!, keyboard: true, whole: true });
+      return;
+    }
+    if (!inField && key.length === 1 && !event.altKey) {
+      event.preventDefault();
+      const now = event.timeStamp;
+      const text = now - typed.current.at > typeAheadPause ? key : typed.current.text + key;
+      typed.current = { text, at: now };
+      const found = typeAheadIndex(items, text, active);
+      if (found >= 0) setList({ ...list, active: found, keyboard: true, whole: true });
+    }
+  };
+
+  const onFilter = (event: ChangeEvent<HTMLInputElement>) => {
+    if (!list) return;
+    const filter = event.currentTarget.value;
+    // Typing puts the keyboard on the first match.
+    const first = filter.trim() === '' ? -1 : (filterItems(items, filter)[0] ?? -1);
+    setList({ ...list, filter, active: first, keyboard: true, whole: true });
+  };
+
+  // A press inside the list is the list's own: the page around the button does not see it
+  // (a press on the page's background drops the focus), and the focus stays where it is.
+  const keepPressInList = (event: ReactPointerEvent) => event.stopPropagation();
+  const onListMouseDown = (event: MouseEvent) => {
+    if (event.target !== search.current) event.preventDefault();
+  };
+  // The focus sent elsewhere (not by a press, which closes the list itself) closes the list.
+  const onListBlur = (event: FocusEvent) => {
+    const to = event.relatedTarget;
+    const away =
+      to instanceof Node
+        ? !popover.current?.contains(to) && !trigger.current?.contains(to)
+        : document.hasFocus();
+    if (away) setList(null);
+  };
+
+  const activeId = position >= 0 ? optionId(active) : undefined;
   return (
     <div className="drop-down">
       <button
-        ref={button}
+        ref={trigger}
         type="button"
         id={id}
         className="drop-down-button"
         aria-label={hint}
         aria-labelledby={`${valueId} ${id}`}
         aria-haspopup="listbox"
-        aria-expanded="false"
-        // While the list is on its way the press shows at once.
-        aria-busy={phase.name === 'loading' || undefined}
-        onClick={onClick}
-        onKeyDown={onKeyDown}
-        // The chunk starts on its way as the pointer comes over it or the focus comes to it
-        // (evaluating it is a long task, so it waits for a sign of use rather than an idle
-        // moment), and as the finger or the mouse button goes down at the latest.
-        onPointerEnter={preloadDropDownList}
-        onFocus={preloadDropDownList}
-        onPointerDown={() => void loadList().catch(() => undefined)}
+        aria-expanded={isOpen}
+        aria-controls={isOpen ? listId : undefined}
+        onPointerDown={onTriggerPointerDown}
+        onMouseDown={onTriggerMouseDown}
+        onClick={onTriggerClick}
+        onKeyDown={onTriggerKeyDown}
       >
         <span id={valueId} className="drop-down-value" data-placeholder={index < 0 || undefined}>
           {triggerText(hint, items, index)}
@@ -174,6 +350,77 @@ export function DropDown(props: DropDownProps) {
           ▾
         </span>
       </button>
+      {list &&
+        createPortal(
+          <div
+            ref={popover}
+            className="drop-down-popover"
+            popover="manual"
+            onKeyDown={onListKeyDown}
+            onPointerDown={keepPressInList}
+            onMouseDown={onListMouseDown}
+            onBlur={onListBlur}
+          >
+            {searchable && (
+              <div className="drop-down-search">
+                <input
+                  ref={search}
+                  className="drop-down-search-input"
+                  type="search"
+                  aria-label={`Filter ${hint}`}
+                  aria-controls={listId}
+                  aria-autocomplete="list"
+                  aria-activedescendant={activeId}
+                  placeholder="Type to filter"
+                  autoComplete="off"
+                  spellCheck={false}
+                  // Out of the Tab order: Tab leaves the list from its button.
+                  tabIndex={-1}
+                  value={list.filter}
+                  onChange={onFilter}
+                />
+              </div>
+            )}
+            <ul
+              ref={listBox}
+              id={listId}
+              className="drop-down-list"
+              role="listbox"
+              aria-label={hint}
+              tabIndex={searchable ? undefined : -1}
+              aria-activedescendant={searchable ? undefined : activeId}
+            >
+              {drawn.map((item) => {
+                const text = items[item]!;
+                const note = notes?.[text];
+                return (
+                  <li
+                    key={item}
+                    id={optionId(item)}
+                    role="option"
+                    className="drop-down-item"
+                    aria-selected={item === index}
+                    // The empty item is named "None"; an item with a note is named by its name alone.
+                    aria-label={text === '' ? 'None' : note ? text : undefined}
+                    data-focused={item === active || undefined}
+                    data-focus-visible={(item === active && list.keyboard) || undefined}
+                    data-selected={item === index || undefined}
+                    onClick={() => choose(item)}
+                  >
+                    {text === '' ? '\u00a0' : text}
+                    {note && (
+                      <span className="drop-down-note" aria-hidden="true">
+                        {` · ${note}`}
+                      </span>
+                    )}
+                  </li>
+                );
+              })}
+            </ul>
+            {shown.length === 0 && <p className="drop-down-empty">No match</p>}
+          </div>,
+          document.body,
+        )}
     </div>
   );
 }
