@@ -14,7 +14,7 @@ import {
   restoreMemory,
   upgradedRecord,
   type CalculatorSchema,
-} from '../core/calculator_state';
+} from '../core/calculator_memory';
 import { fieldAccepts, normalizeFieldText } from '../core/field_text';
 import { leftAt } from '../platform/input_flush';
 import { readPageQuery } from '../platform/page_link';

@@ -5,9 +5,9 @@
  * loaded with the "Saved" page's chunk when first used.
  */
 import { lazy } from 'react';
-import { changedRecord } from '../core/calculator_state';
+import { changedRecord } from '../core/calculator_memory';
 import { loadChunk } from '../platform/chunk_recovery';
-import { defaultName } from '../saved/saved_record';
+import { defaultName } from '../saved/default_name';
 import type { CalculatorDefinition, KeptInputs } from '../ui/calculator_definition';
 import type { SaveAction } from '../ui/save_action';
 

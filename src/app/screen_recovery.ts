@@ -4,7 +4,7 @@
  * by itself (from the device or from a link in the address), and "Reset this
  * calculator" empties its memory and its saved copy so it can draw again.
  */
-import { changedRecord, memoryRecordVersion, newMemory } from '../core/calculator_state';
+import { changedRecord, memoryRecordVersion, newMemory } from '../core/calculator_memory';
 import { writePageQuery } from '../platform/page_link';
 import { isTestBuild } from '../platform/settings';
 import { clearRecord, loadRecord, saveRecord } from '../platform/storage';

@@ -5,7 +5,7 @@
  * taken, so a file is imported whole or not at all.
  */
 import { localDate } from '../core/local_date';
-import { memoryRecordVersion, type CalculatorSchema, type UnitKey } from '../core/calculator_state';
+import { memoryRecordVersion } from '../core/calculator_state';
 
 export interface SavedCalculation {
   readonly id: string;
@@ -33,30 +33,7 @@ export function cleanName(name: string): string {
 
 export { localDate };
 
-/**
- * The name a save proposes: the calculator's tile title, its first two typed
- * inputs with their units in the record's unit system, and the date
- * ("Pressure Drop · 25 mm, 100 m · 2026-12-21").
- */
-export function defaultName(
-  title: string,
-  record: Readonly<Record<string, string>>,
-  schema: CalculatorSchema,
-  moment: Date,
-): string {
-  const units: UnitKey = record.units === 'us' ? 'us' : 'si';
-  const inputs = Object.keys(schema.fields)
-    .filter((key) => (record[key] ?? '') !== '')
-    .slice(0, 2)
-    .map((key) => {
-      // A unit chosen in the field's menu is in the record beside it.
-      const label = record[`${key}Unit`] || schema.unitLabels?.[key]?.[units];
-      return label ? `${record[key]} ${label}` : (record[key] as string);
-    });
-  return [title, inputs.join(', '), localDate(moment)]
-    .filter((piece) => piece !== '')
-    .join(' \u00b7 ');
-}
+export { defaultName } from './default_name';
 
 // ------------------------------------------------------------------ the export file
 
