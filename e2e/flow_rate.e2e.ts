@@ -1053,6 +1053,10 @@ test.describe('flow rate screen, pipe sizes and fittings', () => {
     await chooseUnits(s, 'SI units');
     await expect(s.value('Flow Rate')).toHaveText(flow);
 
+    // The address follows the inputs once they rest: wait for the one of the last edits (SI
+    // units, the 3-K method), not one of the earlier ones that also names the pipe and fittings.
+    await expect.poll(() => page.url()).toContain('units=si');
+    await expect.poll(() => page.url()).not.toContain('Hooper');
     await expect.poll(() => page.url()).toContain('advancedPipeSchedule=Sch+40');
     await expect.poll(() => page.url()).toContain('fittings=');
     const link = page.url();
