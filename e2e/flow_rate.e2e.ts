@@ -1055,8 +1055,12 @@ test.describe('flow rate screen, pipe sizes and fittings', () => {
 
     // The address follows the inputs once they rest: wait for the one of the last edits (SI
     // units, the 3-K method), not one of the earlier ones that also names the pipe and fittings.
-    await expect.poll(() => page.url()).toContain('units=si');
-    await expect.poll(() => page.url()).not.toContain('Hooper');
+    await expect
+      .poll(() => {
+        const address = page.url();
+        return address.includes('units=si') && !address.includes('Hooper');
+      })
+      .toBe(true);
     await expect.poll(() => page.url()).toContain('advancedPipeSchedule=Sch+40');
     await expect.poll(() => page.url()).toContain('fittings=');
     const link = page.url();
