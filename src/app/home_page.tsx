@@ -91,16 +91,16 @@ function HomeTile({ tile }: { tile: Tile }) {
   );
 }
 
-/**
- * The home grid: square cells, the tiles and blanks after them up to 12 (as
- * many cells as tiles when there are more). The columns
- * (as few as keep every cell within 200 px) and the sizes follow the width
- * in the style sheet (container queries), so the grid draws once and no
- * script measures it.
- */
 /** The grid keeps this many cells at least, so a few tiles still sit in a full grid. */
 const leastCells = 12;
 
+/**
+ * The home grid: square cells, the tiles and blanks after them up to 12 (as
+ * many cells as tiles when there are more). The columns (as few as keep
+ * every cell within 200 px) and the sizes follow the width in the style
+ * sheet (container queries), so the grid draws once and no script measures
+ * it.
+ */
 export function HomeGrid() {
   return (
     <div className="home-grid-area">
