@@ -25,7 +25,12 @@ async function gzipBytesBeforePaint(browser, folder) {
     () => performance.getEntriesByName('first-contentful-paint').length > 0,
   );
   const urls = await page.evaluate(() => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+    // The rendering update that drew the first content (`paintTime`), not the
+    // moment its frame reached the screen, which a loaded machine can hold
+    // back past requests the page made after drawing (the typeface, the
+    // service worker's script).
+    const entry = performance.getEntriesByName('first-contentful-paint')[0];
+    const paint = entry.paintTime ?? entry.startTime;
     const fetched = performance
       .getEntriesByType('resource')
       .filter((entry) => entry.startTime <= paint)

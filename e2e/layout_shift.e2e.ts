@@ -39,9 +39,19 @@ for (const calculator of calculators) {
     const shown = page.locator(`.stack-page[data-route="${calculator.route}"]:not([hidden])`);
     await expect(shown.locator('.page-loading')).toHaveCount(0);
     await expect(shown.locator('.chart-placeholder')).toHaveCount(0);
-    // The typeface is asked for after the first paint; wait until it has drawn.
+    // The typeface is asked for after the page has drawn; wait until it has arrived.
+    // (`document.fonts.check` is true too while the typeface's faces are not yet declared.)
     await expect
-      .poll(() => page.evaluate(() => document.fonts.check('700 16px "Open Sans"')))
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].some(
+            (face) =>
+              face.family.replaceAll('"', '') === 'Open Sans' &&
+              face.weight === '700' &&
+              face.status === 'loaded',
+          ),
+        ),
+      )
       .toBe(true);
     await page.evaluate(() => document.fonts.ready);
     await page.evaluate(

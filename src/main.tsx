@@ -4,6 +4,7 @@ import './ui/app.css';
 import { createRoot } from 'react-dom/client';
 import { listenForPreloadErrors } from './platform/chunk_recovery';
 import { whenIdle } from './app/idle';
+import { afterFirstPageDrawn } from './app/page_drawn';
 import { MyApp } from './app/my_app';
 import { keepUnitSystem } from './app/unit_system_keeper';
 import { unitSystem } from './units/unit_system';
@@ -12,13 +13,18 @@ import type { AppNavigator } from './app/navigator';
 import { hasBannerAdUnit } from './platform/settings';
 import { applyTheme } from './ui/theme';
 
-/** The service worker is registered off the start-up path: the first paint never waits for it. */
+/**
+ * The service worker is registered off the start-up path: once the first page has drawn and the
+ * browser is idle.
+ */
 function registerServiceWorkerLater(navigator: AppNavigator): void {
-  whenIdle(
-    () =>
-      void import('./app/service_worker')
-        .then((module) => module.registerServiceWorker(navigator.subscribe))
-        .catch(() => undefined), // no worker: the app still runs online
+  afterFirstPageDrawn(() =>
+    whenIdle(
+      () =>
+        void import('./app/service_worker')
+          .then((module) => module.registerServiceWorker(navigator.subscribe))
+          .catch(() => undefined), // no worker: the app still runs online
+    ),
   );
 }
 

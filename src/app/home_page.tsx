@@ -12,6 +12,7 @@ import {
   type RefObject,
 } from 'react';
 import { appTitle } from './app_title';
+import { firstPageDrawn } from './page_drawn';
 import { ScreenErrorBoundary } from './error_boundary';
 import { flushPageQuery } from '../platform/page_link';
 import { FitText } from '../ui/fit_text';
@@ -133,6 +134,12 @@ function After({ until, children }: { until: Promise<void>; children: ReactNode 
   return children;
 }
 
+/** Tells the app its first page is drawn once the page around it has committed its content. */
+function PageDrawn() {
+  useEffect(firstPageDrawn, []);
+  return null;
+}
+
 function PageView({ entry }: { entry: PageEntry }) {
   // The page's chunk is asked for once the shell has painted (effects run
   // after the paint), so a page opened by a link paints the title bar and the
@@ -140,8 +147,12 @@ function PageView({ entry }: { entry: PageEntry }) {
   // heading stays the same element until the page replaces it.
   const shell = useGate();
   useEffect(() => shell.open(), [shell]);
-  if (entry.home) return <HomePage stack={entry.home} />;
   const opens = routePage(entry.route);
+  const drawnAtOnce = !!entry.home || !opens;
+  useEffect(() => {
+    if (drawnAtOnce) firstPageDrawn();
+  }, [drawnAtOnce]);
+  if (entry.home) return <HomePage stack={entry.home} />;
   if (!opens) return <HomeGrid />;
   const heading = pageHeading(entry.route);
   const loading = (
@@ -157,6 +168,7 @@ function PageView({ entry }: { entry: PageEntry }) {
         ) : (
           <CalculatorScreen entry={entry} calculator={opens.calculator} sheet={!!opens.sheet} />
         )}
+        <PageDrawn />
       </After>
     </Suspense>
   );

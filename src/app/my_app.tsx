@@ -3,6 +3,7 @@ import { onShareNotice } from '../platform/share_notice';
 import { ScreenErrorBoundary } from './error_boundary';
 import { MyHomePage, startAppNavigator } from './my_home_page';
 import type { AppNavigator } from './navigator';
+import { afterFirstPageDrawn, firstPageDrawnBy } from './page_drawn';
 
 export { appTitle } from './app_title';
 import { appTitle } from './app_title';
@@ -30,20 +31,15 @@ function ShareNotice() {
 }
 
 /**
- * The typeface (the regular, semibold and bold weights the style sheets use) is asked for after
- * the first frame with content has painted:
- * the first paint shows the fallback sans-serif and waits for no font file,
- * and the face swaps in when it arrives (no text is measured to fit it).
+ * The typeface (the regular, semibold and bold weights the style sheets use): the fallback
+ * sans-serif shows until it arrives and the face swaps in then (no text is measured to fit it).
  */
-function loadTypefaceAfterFirstPaint(): void {
-  const load = () =>
-    void Promise.all([
-      import('@fontsource/open-sans/400.css'),
-      import('@fontsource/open-sans/600.css'),
-      import('@fontsource/open-sans/700.css'),
-    ]).catch(() => undefined);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(load, 0));
-  else setTimeout(load, 0);
+function loadTypeface(): void {
+  void Promise.all([
+    import('@fontsource/open-sans/400.css'),
+    import('@fontsource/open-sans/600.css'),
+    import('@fontsource/open-sans/700.css'),
+  ]).catch(() => undefined);
 }
 
 /** Home from a failed shell: a fresh load of the app's first address. */
@@ -57,7 +53,9 @@ function reopenApp(): void {
  */
 export function MyApp({ navigator }: { navigator?: AppNavigator }) {
   const [appNavigator] = useState(() => navigator ?? startAppNavigator(window));
-  useEffect(loadTypefaceAfterFirstPaint, []);
+  useEffect(() => afterFirstPageDrawn(loadTypeface), []);
+  // A page that never draws its content (a failed chunk) still gets what waits for it.
+  useEffect(() => firstPageDrawnBy(4000), []);
   return (
     <>
       <ScreenErrorBoundary onHome={reopenApp}>
