@@ -396,6 +396,7 @@ async function measureLists(browser, baseUrl, chosen) {
   const samples = [];
   for (const screen of chosen.filter((s) => s.choose)) {
     const [hint] = Object.keys(screen.choose);
+    const own = [];
     for (let load = 0; load < listLoads; load++) {
       const opened = await openPage(browser, `${baseUrl}#${screen.route}`);
       const { page, context } = opened;
@@ -439,13 +440,17 @@ async function measureLists(browser, baseUrl, chosen) {
         if (!hit)
           throw new Error(`${screen.name}: the list "${hint}" is covered where it is pressed`);
         await page.mouse.click(x, y);
-        samples.push(await page.evaluate(() => window.__listOpened));
+        own.push(await page.evaluate(() => window.__listOpened));
       } finally {
         await context.close();
       }
       if (opened.problems.length)
         console.log(`  ${screen.name}: page errors: ${opened.problems.join('; ')}`);
     }
+    console.log(
+      `  ${screen.name} list "${hint}": first open ${own.map((t) => ms(t)).join(', ')} ms`,
+    );
+    samples.push(...own);
   }
   return samples;
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DropDown } from './drop_down';
@@ -36,6 +36,10 @@ function activeOption(): string | null {
   const option = id ? document.getElementById(id) : null;
   return option ? (option.getAttribute('aria-label') ?? option.textContent) : null;
 }
+
+/** After a press the focus moves into the list once the list has been drawn (a frame later). */
+const listDrawn = () =>
+  act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 
 const press = (key: string, init: Partial<KeyboardEventInit> = {}) =>
   fireEvent.keyDown(document.activeElement!, { key, ...init });
@@ -97,10 +101,14 @@ describe('DropDown opening', () => {
     { how: 'click', selected: null, active: null, ring: false },
     // A click with no pointer behind it (a screen reader's) opens as Enter does.
     { how: 'click without pointer', selected: null, active: 'Water', ring: true },
-  ])('$how with $selected chosen opens on $active', ({ how, selected, active, ring }) => {
+  ])('$how with $selected chosen opens on $active', async ({ how, selected, active, ring }) => {
     const { trigger } = draw(selected);
-    if (how === 'click') fireEvent.click(trigger, { detail: 1 });
-    else if (how === 'click without pointer') fireEvent.click(trigger, { detail: 0 });
+    if (how === 'click') {
+      fireEvent.click(trigger, { detail: 1 });
+      // Not in the press's own task: the list is drawn first.
+      expect(document.activeElement).not.toBe(screen.getByRole('listbox'));
+      await listDrawn();
+    } else if (how === 'click without pointer') fireEvent.click(trigger, { detail: 0 });
     else if (how === 'Alt+ArrowDown')
       fireEvent.keyDown(trigger, { key: 'ArrowDown', altKey: true });
     else fireEvent.keyDown(trigger, { key: how });
@@ -198,7 +206,7 @@ describe('DropDown keys in the open list', () => {
     expect(document.activeElement).toBe(trigger);
   });
 
-  it('a mouse opens the list as its button goes down, and the same press leaves it open', () => {
+  it('a mouse opens the list as its button goes down, and the same press leaves it open', async () => {
     const { trigger, onSelect } = draw('Mercury');
     const press = () => {
       fireEvent.pointerDown(trigger, { pointerType: 'mouse', button: 0 });
@@ -209,6 +217,7 @@ describe('DropDown keys in the open list', () => {
     };
     // The button's mouse-down is refused, so the focus stays in the list.
     expect(press()).toBe(true);
+    await listDrawn();
     const list = screen.getByRole('listbox');
     expect(document.activeElement).toBe(list);
     expect(activeOption()).toBe('Mercury');
@@ -321,9 +330,10 @@ describe('DropDown with a filter field (eight items or more)', () => {
     expect(document.activeElement).toBe(trigger);
   });
 
-  it('a press opens it with no item active until a key moves', () => {
+  it('a press opens it with no item active until a key moves', async () => {
     render(<Kept list={fluids} />);
     fireEvent.click(screen.getByRole('button'), { detail: 1 });
+    await listDrawn();
     expect(document.activeElement).toBe(screen.getByRole('searchbox'));
     expect(activeOption()).toBeNull();
     press('ArrowDown');
@@ -346,11 +356,12 @@ describe('DropDown with a filter field (eight items or more)', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
   });
 
-  it('opens again with an empty field, on the chosen item', () => {
+  it('opens again with an empty field, on the chosen item', async () => {
     const { trigger, field } = openFluids();
     fireEvent.change(field, { target: { value: 'water' } });
     press('Enter');
     fireEvent.click(trigger, { detail: 1 });
+    await listDrawn();
     expect(screen.getByRole('searchbox')).toHaveProperty('value', '');
     expect(activeOption()).toBe('Water');
     expect(screen.getByRole('option', { selected: true }).textContent).toBe('Water');

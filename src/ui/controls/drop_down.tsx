@@ -93,6 +93,20 @@ function placePopover(popover: HTMLElement, trigger: HTMLElement): void {
   style.maxHeight = `${place.maxHeight}px`;
 }
 
+/**
+ * The element open lists are drawn in, at the end of the body: a layout root of its own
+ * (`contain: strict`, no size), so adding a list to it lays out nothing of the page.
+ */
+function listLayer(): HTMLElement {
+  const found = document.getElementById(listLayerId);
+  if (found) return found;
+  const layer = document.createElement('div');
+  layer.id = listLayerId;
+  document.body.append(layer);
+  return layer;
+}
+const listLayerId = 'drop-down-layer';
+
 /** Scrolls the list the least that shows the option whole. */
 function scrollIntoList(list: HTMLElement, option: HTMLElement): void {
   const top = option.offsetTop;
@@ -130,6 +144,8 @@ export function DropDown({ hint, items, notes, selected, onSelect }: DropDownPro
   const typed = useRef({ text: '', at: -Infinity });
   /** The button went down under a mouse, which opens or closes the list there and then. */
   const pressed = useRef(false);
+  /** The list was opened from the keyboard: the focus moves into it in the same task. */
+  const openedByKeyboard = useRef(false);
   const id = useId();
   const valueId = useId();
   const listId = useId();
@@ -146,9 +162,14 @@ export function DropDown({ hint, items, notes, selected, onSelect }: DropDownPro
     if (!isOpen || !element || !button) return;
     if (typeof element.showPopover === 'function' && !element.matches(':popover-open'))
       element.showPopover();
-    // Focused before it is placed: the focus's restyle and the new rows' come in one pass.
-    (search.current ?? listBox.current)?.focus({ preventScroll: true });
     placePopover(element, button);
+    // From the keyboard the focus moves at once; after a press, once the list is on the screen
+    // (focusing a new field sets up its editing in the press's task).
+    const focusList = () => (search.current ?? listBox.current)?.focus({ preventScroll: true });
+    let focusFrame = 0;
+    let focusTask: ReturnType<typeof setTimeout> | undefined;
+    if (openedByKeyboard.current) focusList();
+    else focusFrame = requestAnimationFrame(() => (focusTask = setTimeout(focusList, 0)));
 
     const dismiss = () => {
       button.focus({ preventScroll: true });
@@ -170,11 +191,16 @@ export function DropDown({ hint, items, notes, selected, onSelect }: DropDownPro
     window.addEventListener('scroll', follow, { capture: true, passive: true });
     window.addEventListener('resize', follow);
     return () => {
+      cancelAnimationFrame(focusFrame);
+      clearTimeout(focusTask);
       document.removeEventListener('pointerdown', onPointerDown, true);
       window.removeEventListener('scroll', follow, { capture: true });
       window.removeEventListener('resize', follow);
     };
   }, [isOpen]);
+
+  // The layer is there before the first list opens, so opening one adds nothing to the body.
+  useEffect(() => void listLayer(), []);
 
   const whole = list?.whole ?? true;
   useLayoutEffect(() => {
@@ -198,6 +224,7 @@ export function DropDown({ hint, items, notes, selected, onSelect }: DropDownPro
 
   const open = (opening: Opening) => {
     typed.current = { text: '', at: -Infinity };
+    openedByKeyboard.current = opening.modality === 'keyboard';
     setList({
       active: openingActive(opening, index, items.length),
       filter: '',
@@ -419,7 +446,7 @@ export function DropDown({ hint, items, notes, selected, onSelect }: DropDownPro
             </ul>
             {shown.length === 0 && <p className="drop-down-empty">No match</p>}
           </div>,
-          document.body,
+          listLayer(),
         )}
     </div>
   );
