@@ -45,3 +45,36 @@ describe('after the first page has drawn', () => {
     expect(ran).toEqual(['typeface']);
   });
 });
+
+describe('where the browser times its paints', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('waits for the first contentful paint, not only the page', async () => {
+    const observers: ((names: string[]) => void)[] = [];
+    class FakeObserver {
+      static supportedEntryTypes = ['paint'];
+      constructor(report: (list: { getEntriesByName: (name: string) => unknown[] }) => void) {
+        observers.push((names) =>
+          report({ getEntriesByName: (name) => names.filter((n) => n === name) }),
+        );
+      }
+      observe() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('PerformanceObserver', FakeObserver);
+    vi.useFakeTimers();
+    const { afterFirstPageDrawn, firstPageDrawn } = await freshModule();
+    const ran: string[] = [];
+    afterFirstPageDrawn(() => ran.push('typeface'));
+    firstPageDrawn();
+    vi.runAllTimers();
+    observers.forEach((report) => report(['first-paint']));
+    vi.runAllTimers();
+    expect(ran).toEqual([]);
+    observers.forEach((report) => report(['first-contentful-paint']));
+    expect(ran).toEqual([]);
+    vi.runAllTimers();
+    expect(ran).toEqual(['typeface']);
+    vi.useRealTimers();
+  });
+});

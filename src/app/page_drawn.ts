@@ -1,8 +1,9 @@
 /**
  * The moment the page the app opened on has drawn its content (a calculator's
- * form, the grid, the guide): what the user came for is on the screen, and what
- * can wait (the typeface, the service worker) is asked for after it, so on a slow
- * network the page's own code is not kept waiting behind them.
+ * form, the grid, the guide) and the browser has painted it: what the user came
+ * for is on the screen, and what can wait (the typeface, the service worker) is
+ * asked for after it, so on a slow network the page's own code is not kept
+ * waiting behind them.
  */
 let drawn = false;
 const waiting: (() => void)[] = [];
@@ -13,22 +14,49 @@ export function afterFirstPageDrawn(work: () => void): void {
   else waiting.push(work);
 }
 
-/** Called when the first page has committed its content; later calls do nothing. */
-export function firstPageDrawn(): void {
-  if (drawn) return;
+function runWaiting(): void {
   drawn = true;
-  const run = () => {
-    for (const work of waiting.splice(0)) work();
-  };
-  // After the frame that shows the page has been presented: an effect may run
-  // before it, and the first frame's callback runs before that frame is drawn.
-  if (typeof requestAnimationFrame === 'function')
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)));
-  else setTimeout(run, 0);
+  for (const work of waiting.splice(0)) work();
 }
 
-/** Counts the first page as drawn after `ms` if it has not said so (one that failed, say). */
+/**
+ * Calls `then` in a task after the page's first contentful paint: an effect may
+ * run before it, and a page's first frames may paint nothing while a local
+ * fallback face loads. Where paint timing is not offered, after two frames.
+ */
+function afterFirstPaint(then: () => void): void {
+  const paintTimed =
+    typeof PerformanceObserver === 'function' &&
+    PerformanceObserver.supportedEntryTypes?.includes('paint');
+  if (!paintTimed) {
+    if (typeof requestAnimationFrame === 'function')
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(then, 0)));
+    else setTimeout(then, 0);
+    return;
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+    observer.disconnect();
+    setTimeout(then, 0);
+  });
+  observer.observe({ type: 'paint', buffered: true });
+}
+
+let told = false;
+
+/** Called when the first page has committed its content; later calls do nothing. */
+export function firstPageDrawn(): void {
+  if (told) return;
+  told = true;
+  afterFirstPaint(() => {
+    if (!drawn) runWaiting();
+  });
+}
+
+/** Counts the first page as drawn after `ms` if it has not been (one that failed, say). */
 export function firstPageDrawnBy(ms: number): () => void {
-  const timer = setTimeout(firstPageDrawn, ms);
+  const timer = setTimeout(() => {
+    if (!drawn) runWaiting();
+  }, ms);
   return () => clearTimeout(timer);
 }
