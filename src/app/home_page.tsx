@@ -147,13 +147,21 @@ function PageView({ entry }: { entry: PageEntry }) {
   // heading stays the same element until the page replaces it.
   const shell = useGate();
   useEffect(() => shell.open(), [shell]);
+  if (entry.home)
+    return (
+      <>
+        <HomePage stack={entry.home} />
+        <PageDrawn />
+      </>
+    );
   const opens = routePage(entry.route);
-  const drawnAtOnce = !!entry.home || !opens;
-  useEffect(() => {
-    if (drawnAtOnce) firstPageDrawn();
-  }, [drawnAtOnce]);
-  if (entry.home) return <HomePage stack={entry.home} />;
-  if (!opens) return <HomeGrid />;
+  if (!opens)
+    return (
+      <>
+        <HomeGrid />
+        <PageDrawn />
+      </>
+    );
   const heading = pageHeading(entry.route);
   const loading = (
     <div className="page-frame page-loading" aria-busy="true">

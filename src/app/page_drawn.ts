@@ -15,6 +15,7 @@ export function afterFirstPageDrawn(work: () => void): void {
 }
 
 function runWaiting(): void {
+  if (drawn) return;
   drawn = true;
   for (const work of waiting.splice(0)) work();
 }
@@ -48,15 +49,11 @@ let told = false;
 export function firstPageDrawn(): void {
   if (told) return;
   told = true;
-  afterFirstPaint(() => {
-    if (!drawn) runWaiting();
-  });
+  afterFirstPaint(runWaiting);
 }
 
 /** Counts the first page as drawn after `ms` if it has not been (one that failed, say). */
 export function firstPageDrawnBy(ms: number): () => void {
-  const timer = setTimeout(() => {
-    if (!drawn) runWaiting();
-  }, ms);
+  const timer = setTimeout(runWaiting, ms);
   return () => clearTimeout(timer);
 }
