@@ -35,7 +35,8 @@
 // browser, a field or result it cannot find), never for a missed target.
 //
 // Options: --keys=N keystrokes a round (default 10), --rounds=N (default 20),
-// --only=<route or screen name>, --no-lists (skips the lists), --why: also prints where the main thread
+// --only=<route or screen name>, --no-lists (skips the lists), --list-loads=N fresh loads
+// for each screen's list (default 4), --why: also prints where the main thread
 // spent its time over each screen's first round (a performance trace: self
 // time by kind of work, forced layouts; a CPU profile: script self time by
 // function, from a build that keeps its names); LATENCY_TRACE=file and
@@ -385,12 +386,13 @@ async function measureScreen(browser, baseUrl, screen, index, bare) {
 }
 
 /** Fresh loads a screen's first list is timed on. */
-const listLoads = 4;
+const listLoads = count('list-loads', 4, 1, 50);
 
 /**
  * The first press on a screen's first drop-down, on fresh loads of its deep
  * link: after the page has loaded and had 3 s to settle, at 4x CPU, from the
- * press to the end of the frame that first shows the list's options.
+ * press to the presentation of the frame that first shows the list's options
+ * (the press's Event Timing entry; a task after that frame if a later one).
  */
 async function measureLists(browser, baseUrl, chosen) {
   const samples = [];
@@ -412,16 +414,36 @@ async function measureLists(browser, baseUrl, chosen) {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
         await page.evaluate(() => {
           window.__listOpened = new Promise((done) => {
+            // The press's Event Timing entry: from the press to the first frame presented after
+            // its handlers ran (reported from 16 ms, rounded to 8 ms), as for a keystroke.
+            const presented = new Promise((found) => {
+              new PerformanceObserver((list) => {
+                for (const entry of list.getEntries())
+                  if (entry.name === 'pointerdown') found(entry);
+              }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+            });
             addEventListener(
               'pointerdown',
               (event) => {
                 const t0 = event.timeStamp;
+                let frames = 0;
                 const frame = () => {
-                  if (document.querySelector('[role="listbox"] [role="option"]')) {
+                  frames += 1;
+                  if (!document.querySelector('[role="listbox"] [role="option"]')) {
+                    requestAnimationFrame(frame);
+                    return;
+                  }
+                  // The first frame after the press shows the list: it is over when the browser
+                  // presents it. A later frame: when a task queued from it runs.
+                  if (frames === 1)
+                    void presented.then((entry) =>
+                      done(Math.abs(entry.startTime - t0) < 0.01 ? entry.duration : NaN),
+                    );
+                  else {
                     const channel = new MessageChannel();
                     channel.port1.onmessage = () => done(performance.now() - t0);
                     channel.port2.postMessage(0);
-                  } else requestAnimationFrame(frame);
+                  }
                 };
                 requestAnimationFrame(frame);
               },
@@ -440,7 +462,10 @@ async function measureLists(browser, baseUrl, chosen) {
         if (!hit)
           throw new Error(`${screen.name}: the list "${hint}" is covered where it is pressed`);
         await page.mouse.click(x, y);
-        own.push(await page.evaluate(() => window.__listOpened));
+        const time = await page.evaluate(() => window.__listOpened);
+        if (!Number.isFinite(time))
+          throw new Error(`${screen.name}: the press on "${hint}" has no Event Timing entry`);
+        own.push(time);
       } finally {
         await context.close();
       }
