@@ -52,7 +52,7 @@ async function pixelAt(page: Page, x: number, y: number): Promise<string> {
     (c, at) => {
       const shown = c as HTMLCanvasElement;
       const ratio = shown.width / parseFloat(shown.style.width);
-      // The chart hands its canvas whole bitmaps: its pixels are read from a copy.
+      // Read from a copy of the drawing, at the backing store's resolution.
       const copy = document.createElement('canvas');
       copy.width = shown.width;
       copy.height = shown.height;

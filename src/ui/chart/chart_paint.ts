@@ -82,66 +82,26 @@ export function readPaintLook(root: Element = document.documentElement): PaintLo
   };
 }
 
-/** A chart canvas's painting surface: a context, and what shows its drawing on the page. */
-interface Surface {
-  readonly context: CanvasRenderingContext2D;
-  readonly present: () => void;
-}
-
-interface DetachedSurface {
-  readonly drawing: HTMLCanvasElement;
-  readonly context: CanvasRenderingContext2D;
-  readonly shown: CanvasRenderingContext2D;
-}
-
-const detachedSurfaces = new WeakMap<HTMLCanvasElement, DetachedSurface | null>();
-
-/**
- * Where a chart is painted. A 2D context of a canvas in the page resolves
- * every font it is given against the page's style, and inside the page's
- * container queries that style waits for a layout: painting there forced a
- * style pass and a layout into each edit's commit. So the chart is painted
- * into a canvas of the same backing size that is not in the page (its fonts
- * need no style), and copied onto the page's canvas in one call. (Handing an
- * offscreen canvas's bitmap over whole cost less script but showed the frame
- * later: see docs/performance.md.)
- */
-function surfaceOf(canvas: HTMLCanvasElement): Surface | null {
-  let surface = detachedSurfaces.get(canvas);
-  if (surface === undefined) {
-    const drawing = canvas.ownerDocument.createElement('canvas');
-    const context = drawing.getContext('2d');
-    const shown = canvas.getContext('2d');
-    surface = context && shown ? { drawing, context, shown } : null;
-    detachedSurfaces.set(canvas, surface);
-  }
-  if (!surface) return null;
-  const { drawing, context, shown } = surface;
-  if (drawing.width !== canvas.width) drawing.width = canvas.width;
-  if (drawing.height !== canvas.height) drawing.height = canvas.height;
-  return {
-    context,
-    present: () => {
-      shown.setTransform(1, 0, 0, 1, 0, 0);
-      shown.clearRect(0, 0, canvas.width, canvas.height);
-      shown.drawImage(drawing, 0, 0);
-    },
-  };
-}
-
 /**
  * Paints a scene into a canvas whose backing store may be larger than its CSS
  * size (the device pixel ratio times it, so it is sharp on a dense screen): the title, the grid, both axes
  * with their ticks and titles, and inside the plot the curve, the point
  * labels (each on a halo of the surface colour) and the operating point, marked, with its value
- * in the curve's colour and a thin crosshair to both axes. It reads nothing of the page's layout or style.
+ * in the curve's colour and a thin crosshair to both axes. It reads nothing of the page's layout.
+ *
+ * It paints straight onto the canvas. A canvas in the page resolves each font
+ * it is given against the page's style, so the first font of an edit's paint
+ * runs the style pass (and, inside the page's container queries, the layout)
+ * that the frame would run next anyway: moved, not added. Painting into a
+ * canvas outside the page and copying it over spared that, but the copy of
+ * the whole backing store each edit showed the frame later.
+ *
  * Afterwards the canvas carries the curve's path data in `data-path` and the
  * scene in `chartScene`.
  */
 export function paintChart(canvas: HTMLCanvasElement, scene: ChartScene, look: PaintLook): void {
-  const surface = surfaceOf(canvas);
-  if (!surface) return;
-  const { context } = surface;
+  const context = canvas.getContext('2d');
+  if (!context) return;
   const { width, height, plot } = scene;
   const font = (size: number, weight = 400) => `${weight} ${size}px ${look.fontFamily}`;
   // The backing store is the CSS size times the pixel ratio; draw in CSS pixels.
@@ -259,7 +219,6 @@ export function paintChart(canvas: HTMLCanvasElement, scene: ChartScene, look: P
     context.stroke();
   }
   context.restore();
-  surface.present();
 
   canvas.dataset.path = scene.path;
   (canvas as PaintedCanvas).chartScene = scene;
