@@ -119,6 +119,8 @@ test('a swipe that starts on the sheet, not on its handle, scrolls the page', as
   });
   const page = await context.newPage();
   await open(page, '/privacy_policy');
+  // The policy comes in its own chunk: until it is drawn the page is too short to scroll far.
+  await expect(page.locator('.policy-text')).toBeVisible();
   const cdp = await context.newCDPSession(page);
   /** A finger put down at (x, y) and moved `dy` in ten steps. */
   const swipe = async (x: number, y: number, dy: number) => {
