@@ -5,6 +5,7 @@ import { flushPageQuery, writePageQuerySoon } from '../platform/page_link';
 import { restTimer } from '../core/rest_timer';
 import { noteLeftAddress, onInputFlush } from '../platform/input_flush';
 import { followOtherTabs } from './follow_other_tabs';
+import { heldAddresses } from './held_addresses';
 import { stateOpened, type InputKeeping } from './open_states';
 import { clearRecord, saveRecord } from '../platform/storage';
 import { useCalculatorDefinition } from './calculator_context';
@@ -32,26 +33,15 @@ const heldAddressCount = 20;
 function inputKeeper({ name, memory, schema }: NamedInputs): {
   changed(): void;
   flush(): void;
+  /** The browser brought another address (typed, or a step in the history). */
+  addressArrived(): void;
   unsaved(): boolean;
   saved(): void;
 } {
   // What to keep is read when it is written, not at each keystroke.
   const query = () => new URLSearchParams(changedRecord(memory, schema) ?? {});
   let unsaved = false;
-  /**
-   * The addresses this page held: a reload takes the address of its moment, and the page may
-   * write another one before it goes, so a reload of any of them finds the device's copy the
-   * newer (it is written last, as the page goes).
-   */
-  const held = new Set<string>();
-  const hold = (hash: string) => {
-    held.delete(hash);
-    held.add(hash);
-    for (const oldest of held) {
-      if (held.size <= heldAddressCount) break;
-      held.delete(oldest);
-    }
-  };
+  const held = heldAddresses(heldAddressCount);
   const saving = restTimer(() => {
     unsaved = false;
     const record = changedRecord(memory, schema);
@@ -60,20 +50,21 @@ function inputKeeper({ name, memory, schema }: NamedInputs): {
   }, saveDelay);
   return {
     changed() {
-      hold(window.location.hash);
+      held.shown(window.location.hash);
       writePageQuerySoon(query);
       unsaved = true;
       saving.poke();
     },
     flush() {
-      hold(window.location.hash);
+      held.leaving(window.location.hash);
       flushPageQuery();
       saving.flush();
       // A page that goes away flushes more than once (hidden, then its pagehide): every address
       // it held is noted each time, as the browser may reload any of them.
-      hold(window.location.hash);
-      noteLeftAddress(name, [...held]);
+      held.leaving(window.location.hash);
+      noteLeftAddress(name, held.list());
     },
+    addressArrived: () => held.arrived(window.location.hash),
     unsaved: () => unsaved,
     /** The device holds the inputs shown already (another tab saved them). */
     saved() {
@@ -109,6 +100,10 @@ export function useCalculatorState<T extends AttachableState & ReadableStore<unk
     const flushWhenHidden = () => {
       if (document.visibilityState === 'hidden') keeper.flush();
     };
+    // The page's own address writes replace the entry and fire neither event.
+    const arrived = () => keeper.addressArrived();
+    window.addEventListener('hashchange', arrived);
+    window.addEventListener('popstate', arrived);
     window.addEventListener('pagehide', flush);
     document.addEventListener('visibilitychange', flushWhenHidden);
     const stopFlush = onInputFlush(flush);
@@ -128,6 +123,8 @@ export function useCalculatorState<T extends AttachableState & ReadableStore<unk
       stopFollowing();
       stopFlush();
       unsubscribe();
+      window.removeEventListener('hashchange', arrived);
+      window.removeEventListener('popstate', arrived);
       window.removeEventListener('pagehide', flush);
       document.removeEventListener('visibilitychange', flushWhenHidden);
       // A screen that closes saves what it holds at once.
