@@ -416,11 +416,13 @@ async function measureLists(browser, baseUrl, chosen) {
           window.__listOpened = new Promise((done) => {
             // The press's Event Timing entry: from the press to the first frame presented after
             // its handlers ran (reported from 16 ms, rounded to 8 ms), as for a keystroke.
+            // None within 2 s (a press under 16 ms is not reported) fails the run, not hangs it.
             const presented = new Promise((found) => {
               new PerformanceObserver((list) => {
                 for (const entry of list.getEntries())
                   if (entry.name === 'pointerdown') found(entry);
               }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+              setTimeout(() => found(null), 2000);
             });
             addEventListener(
               'pointerdown',
@@ -437,7 +439,7 @@ async function measureLists(browser, baseUrl, chosen) {
                   // presents it. A later frame: when a task queued from it runs.
                   if (frames === 1)
                     void presented.then((entry) =>
-                      done(Math.abs(entry.startTime - t0) < 0.01 ? entry.duration : NaN),
+                      done(entry && Math.abs(entry.startTime - t0) < 0.01 ? entry.duration : NaN),
                     );
                   else {
                     const channel = new MessageChannel();
