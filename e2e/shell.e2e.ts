@@ -291,3 +291,26 @@ test('an offline reload still shows the app', async ({ page, context }) => {
   await expect(page.getByText('Understanding Fluid Mechanics for App Calculations')).toBeVisible();
   await context.setOffline(false);
 });
+
+test('the entry chunk opens with the hint to compile it whole, and only it', async ({
+  page,
+  request,
+}) => {
+  const scripts = new Set<string>();
+  page.on('response', (response) => {
+    if (/\/assets\/[^/]+\.js$/.test(response.url())) scripts.add(response.url());
+  });
+  await openRoute(page, '/pressure_drop');
+  await page.getByRole('button', { name: 'Select Pipe Material' }).click();
+  await expect(page.getByRole('listbox')).toBeVisible();
+  const entry = await page.evaluate(
+    () => document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src,
+  );
+  expect([...scripts]).toContain(entry);
+  expect(scripts.size, 'the entry chunk, the page and its controls').toBeGreaterThan(3);
+  // Read again from the server: the browser's copy of a body is not kept for the test.
+  for (const url of scripts) {
+    const first = (await (await request.get(url)).text()).split('\n')[0];
+    expect(first === '//# allFunctionsCalledOnLoad', url).toBe(url === entry);
+  }
+});
