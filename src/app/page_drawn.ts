@@ -20,10 +20,45 @@ function runWaiting(): void {
   for (const work of waiting.splice(0)) work();
 }
 
+/** Frames to wait for the page's largest paint before going on without it. */
+const largestPaintFrames = 6;
+
 /**
- * Calls `then` in a task after the page's first contentful paint: an effect may
- * run before it, and a page's first frames may paint nothing while a local
- * fallback face loads. Where paint timing is not offered, after two frames.
+ * Calls `then` in a task once the browser reports a largest paint from `since` on (the page's
+ * content put on the screen: an effect runs before its paint, and the paint reaches the screen a
+ * frame or two after that), or after a few frames when none comes (the page's content no larger
+ * than what was already shown). Without largest-paint timing, after those frames.
+ */
+function afterLargestPaint(since: number, then: () => void): void {
+  let done = false;
+  let observer: PerformanceObserver | undefined;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    observer?.disconnect();
+    setTimeout(then, 0);
+  };
+  if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => entry.startTime >= since)) finish();
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  }
+  let frames = 0;
+  const frame = () => {
+    frames += 1;
+    if (frames >= largestPaintFrames) finish();
+    else if (!done) requestAnimationFrame(frame);
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(frame);
+  else finish();
+}
+
+/**
+ * Calls `then` once the page's first contentful paint is in and the page's own content is on
+ * the screen. A deep-linked page's content is painted well after the first contentful paint (the
+ * shell's heading), and a page's first frames may paint nothing while a local fallback face
+ * loads. Where paint timing is not offered, after two frames.
  */
 function afterFirstPaint(then: () => void): void {
   const paintTimed =
@@ -35,10 +70,11 @@ function afterFirstPaint(then: () => void): void {
     else setTimeout(then, 0);
     return;
   }
+  const since = performance.now();
   const observer = new PerformanceObserver((list) => {
     if (list.getEntriesByName('first-contentful-paint').length === 0) return;
     observer.disconnect();
-    setTimeout(then, 0);
+    afterLargestPaint(since, then);
   });
   observer.observe({ type: 'paint', buffered: true });
 }
