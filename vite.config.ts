@@ -104,13 +104,13 @@ function contentSecurityPolicyMeta(): Plugin {
 /**
  * V8 compiles a function when it is first called, on the main thread. The entry chunk's
  * functions (React, the shell, the router) run on the first load and on the user's first
- * presses, where that compile is felt (a list's first open at 4x CPU: about a quarter of it), so
+ * presses, where that compile is felt (a list's first open at 4x CPU: about a fifth of it), so
  * the entry chunk opens with the comment that asks V8 to compile all of it up front, on a
  * background thread while the file streams in. It must be the file's first line: it is added once
  * the minifier and the preload helper are done with the chunk. The pages' chunks are small and
  * evaluated at once, where compiling all of each would only lengthen the page's first task.
  */
-export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
+const eagerCompileHint = '//# allFunctionsCalledOnLoad';
 
 function eagerCompile(): Plugin {
   return {
@@ -181,11 +181,7 @@ export default defineConfig({
       },
     }),
   ],
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    assetsInlineLimit: 0,
-  },
+  build: { target: 'es2022', sourcemap: false, assetsInlineLimit: 0 },
   preview: {
     headers: responseHeaders,
   },
