@@ -110,15 +110,26 @@ function ResultBar({ rows }: { rows: MainRows }) {
   useEffect(() => {
     if (!shown || !row) return undefined;
     const copy = () => {
+      // A message in place of the value has no unit: the row keeps its unit menu there (a
+      // control), the bar shows only what reads.
+      const message = row.hasAttribute('data-message');
       parts.forEach((selector, i) => {
         const target = texts.current[i];
-        const text = row.querySelector(selector)?.textContent ?? '';
+        const text =
+          message && selector === '.result-unit'
+            ? ''
+            : (row.querySelector(selector)?.textContent ?? '');
         if (target && target.textContent !== text) target.textContent = text;
       });
     };
     copy();
     const observer = new MutationObserver(copy);
-    observer.observe(row, { subtree: true, childList: true, characterData: true });
+    observer.observe(row, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributeFilter: ['data-message'],
+    });
     const root = document.documentElement;
     root.classList.add('result-bar-shown');
     return () => {
